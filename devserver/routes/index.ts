@@ -1,0 +1,4 @@
+import type { RouteModule } from '../types.ts';
+
+/** Every request family the stand-in API and news servers answer. Add a module per family. */
+export const routeModules: RouteModule[] = [];
