@@ -1,10 +1,5 @@
 import { createRoot } from 'react-dom/client';
-
-function Splash() {
-  return (
-    <div data-testid="splash" style={{ position: 'fixed', inset: 0, background: '#66cdaa' }} />
-  );
-}
+import { AppRoot } from './app-root.tsx';
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<Splash />);
+if (root) createRoot(root).render(<AppRoot />);
