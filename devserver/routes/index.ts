@@ -1,4 +1,13 @@
 import type { RouteModule } from '../types.ts';
+import { articleRoutes } from './articles.ts';
+import { citiesRoutes } from './cities.ts';
+import { registrationDeniedRoutes } from './registration-denied.ts';
+import { registrationRoutes } from './registration.ts';
 
 /** Every request family the stand-in API and news servers answer. Add a module per family. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  articleRoutes,
+  citiesRoutes,
+  registrationRoutes,
+  registrationDeniedRoutes,
+];
