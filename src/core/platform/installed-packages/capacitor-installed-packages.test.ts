@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 const getPackageInfo =
   vi.fn<(options: { packageName: string }) => Promise<{ installed: boolean }>>();
@@ -7,14 +7,14 @@ vi.mock('@capacitor/core', () => ({ registerPlugin: () => ({ getPackageInfo }) }
 const { CapacitorInstalledPackages } = await import('./capacitor-installed-packages.ts');
 
 describe('CapacitorInstalledPackages', () => {
-  beforeEach(() => getPackageInfo.mockReset());
-
   it.each([
-    ['installed', () => Promise.resolve({ installed: true }), true],
-    ['not installed', () => Promise.resolve({ installed: false }), false],
-    ['a failing package manager', () => Promise.reject(new Error('boom')), false],
+    ['installed', { installed: true }, true],
+    ['not installed', { installed: false }, false],
+    ['a failing package manager', new Error('package manager failed'), false],
   ])('answers %s', async (_, answer, expected) => {
-    getPackageInfo.mockImplementation(answer);
+    getPackageInfo.mockImplementation(() =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+    );
     await expect(new CapacitorInstalledPackages().isPackageInstalled('jp.a')).resolves.toBe(
       expected,
     );
