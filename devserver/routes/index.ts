@@ -3,9 +3,11 @@ import { articleRoutes } from './articles.ts';
 import { citiesRoutes } from './cities.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
+import { startupRoutes } from './startup.ts';
 
 /** Every request family the stand-in API and news servers answer. Add a module per family. */
 export const routeModules: RouteModule[] = [
+  startupRoutes,
   articleRoutes,
   citiesRoutes,
   registrationRoutes,
