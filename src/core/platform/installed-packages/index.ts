@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { singleton } from '../../di/container.ts';
-import { registerTestHook, testHooksEnabled } from '../test-hooks.ts';
+import { processSingleton } from '../runtime.ts';
+import { registerTestHook } from '../test-hooks.ts';
 import { CapacitorInstalledPackages } from './capacitor-installed-packages.ts';
 import { FakeInstalledPackages, type InstalledPackages } from './installed-packages.ts';
 import { WebInstalledPackages } from './web-installed-packages.ts';
@@ -14,19 +13,16 @@ export interface InstalledPackagesTestHook {
   asked(): string[];
 }
 
-function createInstalledPackages(): InstalledPackages {
-  if (Capacitor.getPlatform() !== 'web') return new CapacitorInstalledPackages();
-  if (!testHooksEnabled) return new WebInstalledPackages();
-  const fake = new FakeInstalledPackages();
-  registerTestHook('installedPackages', {
-    install: (name) => fake.installed.add(name),
-    uninstall: (name) => fake.installed.delete(name),
-    asked: () => [...fake.asked],
-  } satisfies InstalledPackagesTestHook);
-  return fake;
-}
-
-export const installedPackagesProvider = singleton<InstalledPackages>(
-  'installedPackages',
-  createInstalledPackages,
-);
+export const installedPackages = processSingleton<InstalledPackages>({
+  native: () => new CapacitorInstalledPackages(),
+  web: () => new WebInstalledPackages(),
+  test: () => {
+    const double = new FakeInstalledPackages();
+    registerTestHook('installedPackages', {
+      install: (name) => double.installed.add(name),
+      uninstall: (name) => double.installed.delete(name),
+      asked: () => [...double.asked],
+    } satisfies InstalledPackagesTestHook);
+    return double;
+  },
+});
