@@ -13,7 +13,7 @@ describe('fontDataUri', () => {
 
   it('encodes more bytes than one chunk the same as a single pass', () => {
     const bytes = new Uint8Array(70_000).map((_, i) => (i * 7) % 256);
-    const expected = Buffer.from(bytes).toString('base64');
+    const expected = btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
     expect(fontDataUri(bytes)).toBe(`data:font/otf;base64,${expected}`);
   });
 });
