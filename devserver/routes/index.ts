@@ -1,13 +1,17 @@
 import type { RouteModule } from '../types.ts';
 import { articleRoutes } from './articles.ts';
 import { citiesRoutes } from './cities.ts';
+import { registerMessageTargetRoutes } from './message-target.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
 import { startupRoutes } from './startup.ts';
+import { registerUserRoutes } from './users.ts';
 
 /** Every request family the stand-in API and news servers answer. Add a module per family. */
 export const routeModules: RouteModule[] = [
   startupRoutes,
+  registerUserRoutes,
+  registerMessageTargetRoutes,
   articleRoutes,
   citiesRoutes,
   registrationRoutes,
