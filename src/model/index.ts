@@ -1,0 +1,14 @@
+export * from './enum/enum.ts';
+export * from './enum/enums.ts';
+export * from './enum/server-codes.ts';
+export * from './value/value-class.ts';
+export { deepEquals, deepHash, isEquatable } from './value/deep-equality.ts';
+export type { Equatable } from './value/deep-equality.ts';
+export { ValueKeyMap } from './value/value-key-map.ts';
+export { LocalFile } from './value/local-file.ts';
+export { ReadOnlyMap, readOnlyList, readOnlyMap } from './value/read-only-collections.ts';
+export { formatReal, formatDateTime } from './value/text-form.ts';
+export { AppError } from '../core/result/app-error.ts';
+export { Result, ResultSuccess, ResultFailure } from '../core/result/result.ts';
+export * from './search-settings.ts';
+export * from './mission.ts';
