@@ -14,11 +14,11 @@ export interface DialogEntry {
   readonly close: () => boolean;
 }
 
-/** How the router learns that a dialog covers the current route (an open dialog is an unnamed route). */
-export interface DialogRouteHook {
-  dialogOpened(): void;
-  dialogClosed(): void;
-}
+/**
+ * How the router learns that a dialog covers the current route: an open dialog is an unnamed
+ * route, and the back key does nothing while one is shown (`AppRouter.openDialogRoute`).
+ */
+export type DialogRouteHook = () => { close(): void };
 
 export class DialogController {
   private stack: readonly DialogEntry[] = [];
@@ -43,16 +43,16 @@ export class DialogController {
   open(render: DialogRenderer): Promise<void> {
     return new Promise<void>((resolve) => {
       const id = this.nextId++;
+      const route = this.routeHook?.() ?? null;
       const close = (): boolean => {
         if (!this.stack.some((entry) => entry.id === id)) return false;
         this.stack = this.stack.filter((entry) => entry.id !== id);
-        this.routeHook?.dialogClosed();
+        route?.close();
         this.notify();
         resolve();
         return true;
       };
       this.stack = [...this.stack, { id, render, close }];
-      this.routeHook?.dialogOpened();
       this.notify();
     });
   }

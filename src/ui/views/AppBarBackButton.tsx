@@ -8,7 +8,7 @@ export function AppBarBackButton({ onTap = null }: { onTap?: (() => void) | null
   return (
     <button
       type="button"
-      onClick={() => (onTap ? onTap() : navigation.pop())}
+      onClick={() => (onTap ? onTap() : void navigation.pop())}
       style={{
         display: 'flex',
         alignItems: 'center',

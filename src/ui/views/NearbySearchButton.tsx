@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
+import { routeInfo } from '../router/route-info.ts';
+import { appLottieAssets, assetUrl } from '../theme/app-assets.ts';
 import { DropShadow } from './DropShadow.tsx';
 import { useViewNavigation } from './router-bridge.tsx';
 import { useViewTheme } from './view-theme.ts';
-
-const ANIMATION_PATH = 'assets/lottie/search_by_nearby.json';
 
 /** The round animated button over the tab screens that opens the nearby search. */
 export function NearbySearchButton() {
@@ -24,7 +24,7 @@ export function NearbySearchButton() {
           renderer: 'svg',
           loop: true,
           autoplay: true,
-          path: `${import.meta.env.BASE_URL}${ANIMATION_PATH}`,
+          path: assetUrl(appLottieAssets.searchByNearby),
         });
         destroy = () => animation.destroy();
       })
@@ -41,7 +41,7 @@ export function NearbySearchButton() {
           type="button"
           aria-label="近くを探す"
           data-testid="nearby-search-button"
-          onClick={() => navigation.push('SearchByNearbyRoute')}
+          onClick={() => void navigation.push(routeInfo('SearchByNearbyRoute'))}
           style={{
             width: 90,
             height: 90,

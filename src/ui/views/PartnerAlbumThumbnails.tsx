@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AlbumType } from '../../model/enum/enums.ts';
+import { routeInfo } from '../router/route-info.ts';
 import { NetworkImageView } from './NetworkImageView.tsx';
 import { useViewNavigation } from './router-bridge.tsx';
 import type { AppImageName } from '../theme/app-assets.ts';
@@ -23,7 +24,7 @@ export function PartnerAlbumThumbnails<P extends PartnerAlbum>({ partner }: { pa
   const { colors } = useViewTheme();
   const navigation = useViewNavigation();
   const open = (albumType: AlbumType, present: boolean) => () => {
-    if (present) navigation.push('AlbumDetailRoute', { albumType, partner });
+    if (present) void navigation.push(routeInfo('AlbumDetailRoute', { albumType, partner }));
   };
   const hasVoice = partner.albumVoiceUrl !== '';
   return (

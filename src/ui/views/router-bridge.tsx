@@ -1,12 +1,13 @@
 import { createContext, useContext } from 'react';
+import type { RouteInfo } from '../router/route-info.ts';
 
 /**
  * What the shared views need of the router: push a named route with its argument value and close
  * the current route. Screens provide the app router; tests provide a recorder.
  */
 export interface ViewNavigation {
-  push(name: string, args?: unknown): void;
-  pop(): void;
+  push(route: RouteInfo): Promise<unknown>;
+  pop(): boolean;
 }
 
 const NavigationContext = createContext<ViewNavigation | null>(null);
