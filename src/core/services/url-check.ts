@@ -1,3 +1,4 @@
+import { singleton } from '../di/container.ts';
 import { logger } from '../logging/logger.ts';
 
 /**
@@ -91,3 +92,8 @@ function schemeOf(url: string): string {
   const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
   return match ? `${match[1]!.toLowerCase()}:` : '(不明な形式)';
 }
+
+/** Deep-link handling before the app's deep-link use case is installed: no link is one. */
+const noDeepLinks: DeepLinkHandler = { handleDeepLink: () => Promise.resolve(false) };
+
+export const urlCheckProvider = singleton('UrlCheck', () => new UrlCheck('', noDeepLinks));

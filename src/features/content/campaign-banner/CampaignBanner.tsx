@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
+import { useProvider } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
+import { urlCheckProvider } from '../../../core/services/url-check.ts';
 import type { Campaign } from '../../../model/content-records.ts';
 import { AppWebView } from '../../../ui/views/web-view/AppWebView.tsx';
 
@@ -31,8 +33,8 @@ function useScreenWidth(): number {
 export interface CampaignBannerProps {
   campaign: Campaign;
   /**
-   * A link tapped in the banner. Owners pass it through the outside-URL check before they open
-   * the campaign screen with it (`openCampaignLink`).
+   * A web link tapped in the banner; the owners open the campaign screen with it. Links pass the
+   * outside-URL check first: app links go to deep-link handling, other schemes never arrive here.
    */
   onTap: (url: string) => void;
 }
@@ -41,13 +43,15 @@ export interface CampaignBannerProps {
 export function CampaignBanner({ campaign, onTap }: CampaignBannerProps) {
   logger.info(`【キャンペーンバナー】 ${campaign.toString()}`);
   const { width, height, scale } = bannerGeometry(useScreenWidth());
+  const urlCheck = useProvider(urlCheckProvider);
+  const onLinkTap = (url: string) => void urlCheck.route(url, { onWeb: onTap });
   return (
     <div data-testid="campaign-banner" style={{ width, height, position: 'relative' }}>
       <div
         data-testid="campaign-banner-page"
         style={{ width, height, transform: `scale(${scale})`, transformOrigin: 'top center' }}
       >
-        <AppWebView url={campaign.bannerUrl} onLinkTap={onTap} title="キャンペーンバナー" />
+        <AppWebView url={campaign.bannerUrl} onLinkTap={onLinkTap} title="キャンペーンバナー" />
       </div>
     </div>
   );
