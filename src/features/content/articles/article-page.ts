@@ -3,7 +3,7 @@
  * whose only font is the packaged Noto Sans JP Medium, embedded as a data URI so the sandboxed
  * web view needs no access to the app's files.
  */
-export const ARTICLE_FONT_PATH = 'assets/fonts/NotoSansJP-Medium.otf';
+import { articleFontAsset, assetUrl } from '../../../ui/theme/app-assets.ts';
 
 /** "data:font/otf;base64,..." of the bytes (RFC 2397, standard Base64 with padding). */
 export function fontDataUri(bytes: Uint8Array): string {
@@ -60,7 +60,7 @@ export class ArticleFontSource {
 
   constructor(
     private readonly read: FetchBytes = fetchBytes,
-    private readonly url: string = `${import.meta.env.BASE_URL}${ARTICLE_FONT_PATH}`,
+    private readonly url: string = assetUrl(articleFontAsset),
   ) {}
 
   dataUri(): Promise<string> {
