@@ -17,6 +17,11 @@ export class TextFieldController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** The field's own edits (a view may not assign to a prop). */
+  setText = (next: string): void => {
+    this.text = next;
+  };
+
   /** For `useSyncExternalStore`: the returned function stops listening. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
