@@ -1,3 +1,4 @@
+import { singleton, UnimplementedError } from '../di/container.ts';
 import type { ApiClient } from './api-client.ts';
 
 /**
@@ -49,3 +50,16 @@ export class ApiService {
     return this.client.get('/messages/getTargetUserIdFromMessageId', { id: args.id, m: args.m });
   }
 }
+
+/**
+ * The API server's client. Its settings come from the app configuration (base URL, User-Agent);
+ * tests override it with a client of the stand-in server.
+ */
+export const apiClientProvider = singleton<ApiClient>('ApiClient', () => {
+  throw new UnimplementedError('ApiClient is created from AppConfig');
+});
+
+export const apiServiceProvider = singleton(
+  'ApiService',
+  (container) => new ApiService(container.read(apiClientProvider)),
+);
