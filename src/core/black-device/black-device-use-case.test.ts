@@ -2,19 +2,26 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppErrorType, BlackDeviceReasonType } from '../../model/enum/enums.ts';
 import { MemoryPreferencesStore } from '../data/preferences-store.ts';
-import { setServerBaseUrls } from '../result/server-base-urls.ts';
 import { userManagerProvider } from '../user/user-manager.ts';
-import { startStandInServer, standInApiClient } from '../../test/stand-in-server.ts';
+import {
+  startStandInServer,
+  standInApiClient,
+  useStandInConfig,
+} from '../../test/stand-in-server.ts';
 import type { StandInServer } from '../../test/stand-in-server.ts';
 import { testContainer } from '../../test/test-container.ts';
 import { blackDeviceUseCaseProvider, clipBlackDeviceContent } from './black-device-use-case.ts';
 
 let server: StandInServer;
+let restoreConfig: () => void;
 beforeAll(async () => {
   server = await startStandInServer();
-  setServerBaseUrls({ apiBaseUrl: server.apiBaseUrl, newsServerUrl: `${server.url}/news` });
+  restoreConfig = useStandInConfig(server);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  restoreConfig();
+  await server.close();
+});
 beforeEach(() => server.reset());
 
 function setUp(registrationType: string | null) {

@@ -3,8 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppErrorType, GenderType } from '../../model/enum/enums.ts';
 import type { Partner } from '../../model/partner.ts';
 import type { Result } from '../result/result.ts';
-import { setServerBaseUrls } from '../result/server-base-urls.ts';
-import { startStandInServer, standInApiClient } from '../../test/stand-in-server.ts';
+import {
+  startStandInServer,
+  standInApiClient,
+  useStandInConfig,
+} from '../../test/stand-in-server.ts';
 import type { StandInServer } from '../../test/stand-in-server.ts';
 import { testContainer } from '../../test/test-container.ts';
 import { mapPartnerRecord } from './partner-record.ts';
@@ -13,11 +16,15 @@ import { partnerRepositoryProvider } from './partner-repository.ts';
 const KEY = 'stand-in-key-1001';
 
 let server: StandInServer;
+let restoreConfig: () => void;
 beforeAll(async () => {
   server = await startStandInServer();
-  setServerBaseUrls({ apiBaseUrl: server.apiBaseUrl, newsServerUrl: `${server.url}/news` });
+  restoreConfig = useStandInConfig(server);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  restoreConfig();
+  await server.close();
+});
 beforeEach(() => server.reset());
 
 const repository = () =>
