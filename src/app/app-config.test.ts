@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Flavor, MainMenuMenuType, ChatMessageType, MissionType } from '../model/enum/enums.ts';
 import { readBuildEnvironment, readConfigurationSettings } from './build-environment.ts';
-import { AppConfig, resolveBaseUrl, selectConfiguration } from './app-config.ts';
+import type { AppConfig } from './app-config.ts';
+import { resolveBaseUrl, selectConfiguration } from './app-config.ts';
 import { selectFlavor } from './flavor.ts';
 
 const environment = readBuildEnvironment({
