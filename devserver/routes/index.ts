@@ -2,6 +2,7 @@ import type { RouteModule } from '../types.ts';
 import { articleRoutes } from './articles.ts';
 import { citiesRoutes } from './cities.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
+import { registerNotificationRoutes } from './notifications.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
 import { startupRoutes } from './startup.ts';
@@ -12,6 +13,7 @@ export const routeModules: RouteModule[] = [
   startupRoutes,
   registerUserRoutes,
   registerMessageTargetRoutes,
+  registerNotificationRoutes,
   articleRoutes,
   citiesRoutes,
   registrationRoutes,
