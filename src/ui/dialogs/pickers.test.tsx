@@ -64,7 +64,9 @@ describe('showChoicePickerSheet', () => {
           onSelect: vi.fn(),
         }),
       );
-      act(() => vi.advanceTimersByTime(0));
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
       expect(screen.getByTestId('choice-list').scrollTop).toBe(offset);
     });
   });
