@@ -15,7 +15,7 @@ function renderView(view: ReactNode) {
 }
 
 async function frame(): Promise<HTMLIFrameElement> {
-  return (await screen.findByTitle('ウェブビュー')) as HTMLIFrameElement;
+  return screen.findByTitle<HTMLIFrameElement>('ウェブビュー');
 }
 
 /** The frame once its first load has finished (jsdom loads srcdoc frames itself). */
