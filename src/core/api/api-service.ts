@@ -1,3 +1,4 @@
+import { singleton, UnimplementedError } from '../di/container.ts';
 import type { ApiClient } from './api-client.ts';
 
 /**
@@ -54,3 +55,16 @@ export class ApiService {
     return this.client.get('/campaigns/getCampaignBanner', { id: args.id, disp_cd: args.dispCd });
   }
 }
+
+/**
+ * The API server's client. Its settings come from the app configuration (base URL, User-Agent);
+ * tests override it with a client of the stand-in server.
+ */
+export const apiClientProvider = singleton<ApiClient>('ApiClient', () => {
+  throw new UnimplementedError('ApiClient is created from AppConfig');
+});
+
+export const apiServiceProvider = singleton(
+  'ApiService',
+  (container) => new ApiService(container.read(apiClientProvider)),
+);
