@@ -28,7 +28,7 @@ export abstract class Result<T> {
 
   abstract equals(other: unknown): boolean;
   abstract hashCode(): number;
-  abstract override toString(): string;
+  abstract toString(): string;
 }
 
 export class ResultSuccess<T> extends Result<T> {
