@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Logger, type LogRecord } from './logger.ts';
+import { Logger, initialThreshold, type LogRecord } from './logger.ts';
 
 function capture(logger: Logger): LogRecord[] {
   const records: LogRecord[] = [];
@@ -48,5 +48,19 @@ describe('Logger', () => {
     logger.info(new Error('boom'));
     logger.info({ toString: () => 'Coupon(id: 3)' });
     expect(records.map((r) => r.message)).toEqual(['Error: boom', 'Coupon(id: 3)']);
+  });
+});
+
+describe('initialThreshold', () => {
+  it.each([
+    [{ VITE_FLAVOR: 'dev', VITE_LOG_LEVEL: 'INFO' }, 'INFO'],
+    [{ VITE_FLAVOR: 'dev', VITE_LOG_LEVEL: 'warning' }, 'WARNING'],
+    [{ VITE_FLAVOR: 'dev', VITE_LOG_LEVEL: 'loud' }, 'OFF'],
+    [{ VITE_FLAVOR: 'dev' }, 'OFF'],
+    [{ VITE_FLAVOR: 'stg', VITE_LOG_LEVEL: 'INFO' }, 'OFF'],
+    [{ VITE_FLAVOR: 'prod', VITE_LOG_LEVEL: 'INFO' }, 'OFF'],
+    [{ VITE_LOG_LEVEL: 'INFO' }, 'OFF'],
+  ])('%o starts at %s', (env, expected) => {
+    expect(initialThreshold(env)).toBe(expected);
   });
 });

@@ -47,14 +47,16 @@ function textOf(message: unknown): string {
   return String(message);
 }
 
-/** The first stack frame outside this module: the function that called info, warning or severe. */
-function callerFrame(): string | null {
-  const stack = new Error().stack?.split('\n') ?? [];
-  const frames = stack.slice(1).map((line) => line.trim());
-  const outside = frames.find((line) => !line.includes('logger.ts') && !line.includes('logger-'));
-  return outside ? outside.replace(/^at\s+/, '') : null;
+/**
+ * Stack frames below the caller of `frames`, without the message line V8 puts first. Counting
+ * frames rather than matching file names keeps this right in bundled builds, where the logger
+ * shares a file with its callers.
+ */
+function stackFrames(skip: number): string[] {
+  const lines = new Error().stack?.split('\n') ?? [];
+  const frames = lines[0]?.startsWith('Error') ? lines.slice(1) : lines;
+  return frames.slice(skip + 1).map((line) => line.trim().replace(/^at\s+/, ''));
 }
-
 export class Logger {
   threshold: LogLevelName;
   stackTraceLevel: LogLevelName = 'SEVERE';
@@ -75,15 +77,15 @@ export class Logger {
   }
 
   info(message: LogMessage): void {
-    this.log('INFO', message);
+    this.write('INFO', message);
   }
 
   warning(message: LogMessage): void {
-    this.log('WARNING', message);
+    this.write('WARNING', message);
   }
 
   severe(message: LogMessage): void {
-    this.log('SEVERE', message);
+    this.write('SEVERE', message);
   }
 
   isLoggable(level: LogLevelName): boolean {
@@ -91,22 +93,35 @@ export class Logger {
   }
 
   log(level: LogLevelName, message: LogMessage): void {
+    this.write(level, message);
+  }
+
+  /** Called only from the four public methods, so the caller is always two frames up. */
+  private write(level: LogLevelName, message: LogMessage): void {
     if (!this.isLoggable(level)) return;
     const text = textOf(typeof message === 'function' ? (message as () => unknown)() : message);
     const time = new Date();
-    const caller = this.includeCaller ? callerFrame() : null;
+    // Frames from here: write, the public method, then the caller.
+    const frames =
+      this.includeCaller || LogLevel[level] >= LogLevel[this.stackTraceLevel] ? stackFrames(2) : [];
+    const caller = this.includeCaller ? (frames[0] ?? null) : null;
     const stackTrace =
-      LogLevel[level] >= LogLevel[this.stackTraceLevel]
-        ? (new Error().stack?.split('\n').slice(1).join('\n') ?? null)
-        : null;
+      LogLevel[level] >= LogLevel[this.stackTraceLevel] ? frames.join('\n') || null : null;
     const line = `${formatLogTime(time)} ${text}${caller ? ` ${caller}` : ''}`;
     this.sink({ level, time, message: text, caller, stackTrace, line });
   }
 }
 
-function initialThreshold(): LogLevelName {
-  const configured = String(import.meta.env.VITE_LOG_LEVEL ?? 'OFF').toUpperCase();
-  return configured in LogLevel ? (configured as LogLevelName) : 'OFF';
+/**
+ * The threshold a build starts with: shipped flavors (stg, prod) print nothing; the dev flavor
+ * takes `VITE_LOG_LEVEL` (OFF when absent or unknown).
+ */
+export function initialThreshold(
+  env: Readonly<Record<string, string | boolean | undefined>>,
+): LogLevelName {
+  if (String(env.VITE_FLAVOR ?? '').toLowerCase() !== 'dev') return 'OFF';
+  const configured = String(env.VITE_LOG_LEVEL ?? 'OFF').toUpperCase();
+  return Object.hasOwn(LogLevel, configured) ? (configured as LogLevelName) : 'OFF';
 }
 
-export const logger = new Logger(initialThreshold());
+export const logger = new Logger(initialThreshold(import.meta.env));

@@ -33,7 +33,7 @@ describe('Result', () => {
       false,
     ],
     ['a success and a failure', new ResultSuccess(null), new ResultFailure(shared), false],
-  ])('%s: equal is %s', (_, a, b, equal) => {
+  ])('%s', (_, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     if (equal) expect(a.hashCode()).toBe(b.hashCode());
   });

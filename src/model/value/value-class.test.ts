@@ -108,7 +108,7 @@ describe('value classes', () => {
     ['0.0 and -0.0', { ratio: 0 }, { ratio: -0 }, true],
     ['equal points in time', { when: new Date(1000) }, { when: new Date(1000) }, true],
     ['a date and none', { when: new Date(1000) }, { when: null }, false],
-  ])('%s: equal is %s', (_, left, right, equal) => {
+  ])('%s', (_, left, right, equal) => {
     const x = new Sample(left);
     const y = new Sample(right);
     expect(x.equals(y)).toBe(equal);

@@ -1,0 +1,39 @@
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+/** The user-interface toolkit's binding to the page: set up first, started last. */
+export interface UiBinding {
+  initialize(): Promise<void>;
+  start(view: ReactNode): void;
+}
+
+function documentReady(document: Document): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  );
+}
+
+/** React DOM on the page's root element. */
+export class ReactDomBinding implements UiBinding {
+  private root: Root | null = null;
+
+  constructor(private readonly element: () => HTMLElement | null) {}
+
+  async initialize(): Promise<void> {
+    await documentReady(document);
+    const element = this.element();
+    if (!element) throw new Error('the page has no root element');
+    this.root = createRoot(element);
+  }
+
+  start(view: ReactNode): void {
+    if (!this.root) throw new Error('the UI binding was not initialised');
+    this.root.render(<StrictMode>{view}</StrictMode>);
+  }
+
+  unmount(): void {
+    this.root?.unmount();
+    this.root = null;
+  }
+}

@@ -1,0 +1,4 @@
+/** The global hook over the HTTP clients the app creates. */
+export interface HttpOverrides {
+  install(): void;
+}

@@ -1,0 +1,4 @@
+export interface ScreenOrientationControl {
+  /** Allows only the portrait-up orientation. */
+  lockPortraitUp(): Promise<void>;
+}
