@@ -45,6 +45,20 @@ describe('StateNotifier', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(vm.state).toEqual({ n: 0 });
   });
+  it('unmounts even when the release work fails', () => {
+    class Failing extends StateNotifier<number> {
+      protected override onDispose(): void {
+        throw new Error('release failed');
+      }
+    }
+    const vm = new Failing(0);
+    const listener = vi.fn();
+    vm.subscribe(listener);
+    expect(() => vm.dispose()).toThrow('release failed');
+    expect(vm.mounted).toBe(false);
+    vm.state = 1;
+    expect(listener).not.toHaveBeenCalled();
+  });
 });
 
 describe('cancelSubscriptions', () => {
