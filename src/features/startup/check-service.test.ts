@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppErrorType, ResultFailure, ResultSuccess } from '../../model/index.ts';
+import { AppErrorType, ForceUpdate, ResultFailure, ResultSuccess } from '../../model/index.ts';
 import type { Result } from '../../model/index.ts';
 import { runServiceChecks } from './check-service.ts';
 import { ForceUpdateException } from './startup-exceptions.ts';
@@ -16,7 +16,8 @@ function check(step: Step, name: string, finished: string[]): () => Promise<Resu
     finished.push(name);
     if (step === 'ok') return new ResultSuccess(true);
     if (step === 'fail') return new ResultFailure(appError(`${name} failed`));
-    if (step === 'force') throw new ForceUpdateException({ message: 'update', url: 'https://x' });
+    if (step === 'force')
+      throw new ForceUpdateException(new ForceUpdate({ message: 'update', url: 'https://x' }));
     throw new TypeError(`${name} broke`);
   };
 }

@@ -7,10 +7,7 @@ import type { AppError, InspectCd, RegistrationType, Result } from '../../model/
  * binds them to the app's services; tests bind them to fakes.
  */
 
-export interface ForceUpdate {
-  readonly message: string;
-  readonly url: string;
-}
+export type { ForceUpdate } from '../../model/index.ts';
 
 export interface StartupLocation {
   readonly latitude: number;

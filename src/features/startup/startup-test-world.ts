@@ -4,6 +4,7 @@ import type { LogRecord } from '../../core/logging/logger.ts';
 import {
   AppError,
   AppErrorType,
+  ForceUpdate,
   InspectCd,
   RegistrationType,
   ResultFailure,
@@ -177,7 +178,7 @@ export function startupWorld(options: WorldOptions = {}) {
 }
 
 export const forceUpdate = (message: string, url: string): FakeAnswer<boolean> => ({
-  throws: () => new ForceUpdateException({ message, url }),
+  throws: () => new ForceUpdateException(new ForceUpdate({ message, url })),
 });
 
 /** Lets every pending promise and queued stream delivery run. */
