@@ -58,7 +58,7 @@ export interface DeviceIdentifiers {
   readWebUserAgent(): Promise<string>;
   readAppVersion(): Promise<string>;
   androidRelease(): Promise<string>;
-  deviceLanguageCode(): string;
+  deviceLanguageCode(): Promise<string>;
 }
 
 /** The install-attribution face (`MeasurementService`). */

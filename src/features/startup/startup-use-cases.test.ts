@@ -48,7 +48,7 @@ const device: DeviceIdentifiers = {
   readWebUserAgent: () => Promise.resolve('UA'),
   readAppVersion: () => Promise.resolve('1.0.0'),
   androidRelease: () => Promise.resolve('14'),
-  deviceLanguageCode: () => 'ja',
+  deviceLanguageCode: () => Promise.resolve('ja'),
 };
 
 const config = {
