@@ -28,6 +28,7 @@ import {
   measurementService,
   type MeasurementService,
 } from '../core/services/measurement-service.ts';
+import { appConfig } from './app-config.ts';
 import { AppErrorBoundary } from './app-error-boundary.tsx';
 import { AppRoot } from './app-root.tsx';
 import {
@@ -100,7 +101,9 @@ async function tolerate(step: string, run: () => Promise<void> | void): Promise<
  * The process entry: prepares the platform services in a fixed order, loads the stored
  * preferences and starts the UI inside the dependency container.
  */
-export async function main(dependencies: StartupDependencies): Promise<StartedApp> {
+export async function main(
+  dependencies: StartupDependencies = platformStartupDependencies(appConfig),
+): Promise<StartedApp> {
   const d = dependencies;
   // 1. The summary is built only when the logger would print it.
   logger.info(() => environmentSummary(d.environment));

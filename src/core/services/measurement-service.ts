@@ -1,4 +1,4 @@
-import { configurationSettings } from '../../app/build-environment.ts';
+import { appConfig } from '../../app/app-config.ts';
 import { BroadcastStream } from '../events/broadcast-stream.ts';
 import { logger } from '../logging/logger.ts';
 import {
@@ -117,7 +117,7 @@ let instance: MeasurementService | null = null;
 export function measurementService(): MeasurementService {
   instance ??= new MeasurementService(
     createAttributionClient(),
-    attributionStartOptions(configurationSettings.attributionDevKey),
+    attributionStartOptions(appConfig().attributionDevKey),
   );
   return instance;
 }

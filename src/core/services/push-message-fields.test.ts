@@ -27,7 +27,7 @@ describe('notificationKindOf', () => {
     ['empty keys', { type: '', user_id: '', message_id: '' }, 'none'],
     ['no data', {}, 'none'],
   ])('%s', (_name, data, kind) => {
-    expect(notificationKindOf(readPushMessageFields(message(data)))).toBe(kind);
+    expect(notificationKindOf(readPushMessageFields(message(data))).name).toBe(kind);
   });
 });
 
@@ -62,7 +62,8 @@ describe('readPushMessageFields', () => {
     ['an image without a path', { attachment_type_cd: '1' }, 'image', ''],
     ['no attachment', { attachment_path: 'https://a/p.png' }, 'none', ''],
   ])('attachment icon: %s', (_name, data, attachment, largeIconUrl) => {
-    expect(readPushMessageFields(message(data))).toMatchObject({ attachment, largeIconUrl });
+    const fields = readPushMessageFields(message(data));
+    expect([fields.attachment.name, fields.largeIconUrl]).toEqual([attachment, largeIconUrl]);
   });
 
   it('takes the title from the notification and the body from the data', () => {

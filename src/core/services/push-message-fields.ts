@@ -1,12 +1,6 @@
 import type { PushMessage } from '../platform/push-messaging/index.ts';
+import { NotificationAttachmentType, NotificationType } from '../../model/enum/enums.ts';
 import { parseDecimalInt } from '../utility/parse-decimal-int.ts';
-
-export type NotificationKind =
-  'none' | 'individualMessage' | 'info' | 'partnerProfile' | 'deepLink';
-export type NotificationAttachmentKind = 'none' | 'image' | 'video' | 'voice';
-
-/** The attachment kinds by their index on the wire ("attachment_type_cd"). */
-const ATTACHMENT_KINDS: readonly NotificationAttachmentKind[] = ['none', 'image', 'video', 'voice'];
 
 /** A push message the app cannot read: it reaches no callback. */
 export class MalformedPushMessageError extends Error {
@@ -23,7 +17,7 @@ export interface PushMessageFields {
   viewType: string;
   title: string;
   body: string;
-  attachment: NotificationAttachmentKind;
+  attachment: NotificationAttachmentType;
   /** The picture to download for the notification, or "" for none. */
   largeIconUrl: string;
 }
@@ -36,23 +30,24 @@ function integerOf(data: Readonly<Record<string, string>>, key: string): number 
   return value;
 }
 
-function attachmentOf(data: Readonly<Record<string, string>>): NotificationAttachmentKind {
+/** "attachment_type_cd" is the index of the attachment kind. */
+function attachmentOf(data: Readonly<Record<string, string>>): NotificationAttachmentType {
   const text = data.attachment_type_cd;
-  if (text === undefined || text === '') return 'none';
-  const kind = ATTACHMENT_KINDS[integerOf(data, 'attachment_type_cd')];
-  if (kind === undefined) throw new MalformedPushMessageError('attachment_type_cd has no kind');
+  if (text === undefined || text === '') return NotificationAttachmentType.none;
+  const kind = NotificationAttachmentType.fromIndex(integerOf(data, 'attachment_type_cd'));
+  if (kind === null) throw new MalformedPushMessageError('attachment_type_cd has no kind');
   return kind;
 }
 
 /** The first rule that holds decides. */
-export function notificationKindOf(fields: PushMessageFields): NotificationKind {
-  if (fields.viewType !== '') return 'deepLink';
+export function notificationKindOf(fields: PushMessageFields): NotificationType {
+  if (fields.viewType !== '') return NotificationType.deepLink;
   if (fields.type === 2 && (fields.messageId >= 1 || fields.userId >= 1)) {
-    return 'individualMessage';
+    return NotificationType.individualMessage;
   }
-  if (fields.type === 3 && fields.messageId > 0) return 'info';
-  if (fields.userId >= 1) return 'partnerProfile';
-  return 'none';
+  if (fields.type === 3 && fields.messageId > 0) return NotificationType.info;
+  if (fields.userId >= 1) return NotificationType.partnerProfile;
+  return NotificationType.none;
 }
 
 /** Reads the data keys of a push message; throws MalformedPushMessageError on a bad number. */
@@ -60,9 +55,9 @@ export function readPushMessageFields(message: PushMessage): PushMessageFields {
   const { data } = message;
   const attachment = attachmentOf(data);
   const largeIconUrl =
-    attachment === 'image'
+    attachment === NotificationAttachmentType.image
       ? (data.attachment_path ?? '')
-      : attachment === 'video'
+      : attachment === NotificationAttachmentType.video
         ? (data.attachment_thumbnail_path ?? '')
         : '';
   return {

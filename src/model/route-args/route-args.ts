@@ -39,5 +39,6 @@ function textOf(value: unknown, kind?: 'real'): string {
   if (kind === 'real' && typeof value === 'number') return formatReal(value);
   if (typeof value === 'function') return 'Closure';
   if (value instanceof Uint8Array) return `Uint8List(${value.length} bytes)`;
-  return String(value);
+  // Enums, records and files print their own text forms.
+  return (value as { toString(): string }).toString();
 }

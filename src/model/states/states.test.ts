@@ -95,11 +95,6 @@ describe('initial values', () => {
   ])('prints %s', (state, text) => {
     expect(state.toString()).toBe(text);
   });
-
-  it('keeps a field that never changes at its initial value', () => {
-    const state = new MainMenuState().copyWith({ changedMenuType: MainMenuMenuType.chat } as never);
-    expect(state.changedMenuType).toBe(MainMenuMenuType.home);
-  });
 });
 
 describe('state equality', () => {

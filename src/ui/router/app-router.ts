@@ -131,21 +131,17 @@ export class StackRouter {
    * of them (so a flow inside a tab that restarts the app replaces the root stack).
    */
   replaceAll(routes: readonly RouteInfo[]): void {
-    let target: StackRouter | null = this;
-    while (target && !routes.every((route) => target!.declares(route.name))) {
-      target = target.parent?.parent ?? null;
-    }
+    const target = stacksOutwards(this).find((stack) =>
+      routes.every((route) => stack.declares(route.name)),
+    );
     if (!target) throw new RouteNotDeclaredError(routes.map((r) => r.name).join(', '));
     target.replaceHere(routes);
   }
 
   private declaringRouter(name: RouteName): StackRouter | TabsRouter {
-    let node: RouterNode | null = this;
-    while (node) {
-      if (node.declares(name)) return node;
-      node = node.parent;
-    }
-    throw new RouteNotDeclaredError(name);
+    const found = routersOutwards(this).find((node) => node.declares(name));
+    if (!found) throw new RouteNotDeclaredError(name);
+    return found;
   }
 
   /** @internal */
@@ -192,6 +188,17 @@ export class StackRouter {
   private notifyPop(route: ObservedRoute, previous: ObservedRoute | null): void {
     for (const observer of this.observers()) observer.didPop(route, previous);
   }
+}
+
+/** The router and the routers around it, innermost first. */
+function routersOutwards(start: StackRouter): RouterNode[] {
+  const chain: RouterNode[] = [];
+  for (let node: RouterNode | null = start; node; node = node.parent) chain.push(node);
+  return chain;
+}
+
+function stacksOutwards(start: StackRouter): StackRouter[] {
+  return routersOutwards(start).filter((node) => node instanceof StackRouter);
 }
 
 /** The main menu's six tab stacks; one of them is active. A tab's stack starts when first shown. */

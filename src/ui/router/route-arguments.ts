@@ -1,29 +1,30 @@
 import {
+  AlbumDetailRouteArgs,
   AlbumListRouteArgs,
+  AlbumMenuRouteArgs,
+  ApproachMenuRouteArgs,
   ArticleRouteArgs,
   CampaignRouteArgs,
-  PreArticleRouteArgs,
-  ProfileEditConfirmationRouteArgs,
-  RegistrationDeniedRouteArgs,
-} from '../../model/route-args/content-route-args.ts';
-import {
+  ChatListRouteArgs,
   ChatLocationConfirmationRouteArgs,
   ChatLocationPickerRouteArgs,
-} from '../../model/route-args/location-route-args.ts';
-import {
+  ChatRouteArgs,
+  HelpDetailRouteArgs,
   ImageConfirmationRouteArgs,
   ImageCroppingRouteArgs,
   ImageZoomRouteArgs,
+  InfoDetailRouteArgs,
+  PartnerProfileRouteArgs,
+  PreArticleRouteArgs,
+  ProfileEditConfirmationRouteArgs,
+  PurchaseMenuRouteArgs,
+  RegistrationDeniedRouteArgs,
+  RssItemDetailRouteArgs,
   VideoConfirmationRouteArgs,
   VideoPlayerRouteArgs,
   VoiceRecordingRouteArgs,
-} from '../../model/route-args/media-route-args.ts';
-import {
-  AlbumMenuRouteArgs,
-  ApproachMenuRouteArgs,
-  ChatListRouteArgs,
-  PurchaseMenuRouteArgs,
-} from '../../model/route-args/menu-route-args.ts';
+  WithdrawalConfirmationRouteArgs,
+} from '../../model/route-args/index.ts';
 import type { RouteInfo } from './route-info.ts';
 import type { RouteName } from './route-names.ts';
 
