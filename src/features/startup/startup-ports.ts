@@ -1,5 +1,5 @@
 import type { RequestParameters } from '../../core/api/drop-absent-parameters.ts';
-import type { BroadcastStream } from '../../core/events/broadcast-stream.ts';
+import type { Unsubscribe } from '../../core/events/broadcast-stream.ts';
 import type { AppError, InspectCd, RegistrationType, Result } from '../../model/index.ts';
 
 /**
@@ -66,7 +66,8 @@ export interface ConversionSource {
   readonly conversionPayload: unknown;
   readonly mediaSource: string | null;
   readonly campaign: string | null;
-  readonly conversionDataStream: BroadcastStream<unknown>;
+  /** Every delivery of conversion data; only its arrival matters here. */
+  readonly conversionDataStream: { listen(listener: () => void): Unsubscribe };
   fetchAttributionId(): Promise<string>;
 }
 
