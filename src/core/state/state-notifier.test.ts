@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ListenerErrors, StateNotifier } from './state-notifier.ts';
 import { cancelSubscriptions } from './cancel-subscriptions.ts';
+import { HomeState } from '../../model/states/main-menu-states.ts';
 
 class Counter extends StateNotifier<{ n: number }> {
   released: string[] = [];
@@ -19,6 +20,17 @@ describe('StateNotifier', () => {
     vm.state = next;
     vm.state = { n: 1 };
     expect(seen).toHaveLength(2);
+  });
+
+  it('tells listeners about a value-equal copy of the state, which a reload produces', () => {
+    const vm = new StateNotifier(new HomeState());
+    const seen: HomeState[] = [];
+    vm.subscribe((s) => seen.push(s));
+    const loaded = vm.state.copyWith({ didLoad: true });
+    vm.state = loaded;
+    vm.state = loaded.copyWith();
+    expect(seen).toHaveLength(2);
+    expect(seen[1]!.equals(seen[0])).toBe(true);
   });
 
   it('keeps calling later listeners when one throws, then raises all errors together', () => {
