@@ -7,8 +7,11 @@ import { MemoryPreferencesStore } from '../data/preferences-store.ts';
 import { logger } from '../logging/logger.ts';
 import type { LogRecord } from '../logging/logger.ts';
 import type { Result } from '../result/result.ts';
-import { setServerBaseUrls } from '../result/server-base-urls.ts';
-import { startStandInServer, standInApiClient } from '../../test/stand-in-server.ts';
+import {
+  startStandInServer,
+  standInApiClient,
+  useStandInConfig,
+} from '../../test/stand-in-server.ts';
 import type { StandInServer } from '../../test/stand-in-server.ts';
 import {
   FakeSessionSettings,
@@ -27,11 +30,15 @@ const KEY = {
 };
 
 let server: StandInServer;
+let restoreConfig: () => void;
 beforeAll(async () => {
   server = await startStandInServer();
-  setServerBaseUrls({ apiBaseUrl: server.apiBaseUrl, newsServerUrl: `${server.url}/news` });
+  restoreConfig = useStandInConfig(server);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  restoreConfig();
+  await server.close();
+});
 beforeEach(() => server.reset());
 
 function setUp(stored: Record<string, string> = {}) {
