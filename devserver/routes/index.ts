@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
+import { registerNotificationRoutes } from './notifications.ts';
 import { startupRoutes } from './startup.ts';
 import { registerUserRoutes } from './users.ts';
 
@@ -7,5 +8,6 @@ import { registerUserRoutes } from './users.ts';
 export const routeModules: RouteModule[] = [
   registerUserRoutes,
   registerMessageTargetRoutes,
+  registerNotificationRoutes,
   startupRoutes,
 ];

@@ -48,6 +48,14 @@ export class ApiService {
     });
   }
 
+  /** Registers the device's push token for the signed-in member. */
+  registNotification(args: { id: string; notificationId: string }): Promise<string> {
+    return this.client.get('/users/registNotification', {
+      id: args.id,
+      notification_id: args.notificationId,
+    });
+  }
+
   /** The sender of a message, for links that name only the message. */
   getTargetUserIdFromMessageId(args: { id: string; m: number }): Promise<string> {
     return this.client.get('/messages/getTargetUserIdFromMessageId', { id: args.id, m: args.m });
