@@ -1,3 +1,4 @@
+import { appConfig } from '../../app/app-config.ts';
 import { singleton } from '../di/container.ts';
 import { logger } from '../logging/logger.ts';
 
@@ -96,4 +97,7 @@ function schemeOf(url: string): string {
 /** Deep-link handling before the app's deep-link use case is installed: no link is one. */
 const noDeepLinks: DeepLinkHandler = { handleDeepLink: () => Promise.resolve(false) };
 
-export const urlCheckProvider = singleton('UrlCheck', () => new UrlCheck('', noDeepLinks));
+export const urlCheckProvider = singleton(
+  'UrlCheck',
+  () => new UrlCheck(appConfig().linkDomain, noDeepLinks),
+);

@@ -4,45 +4,80 @@ import { appDialogs } from './dialog-controller.ts';
 import type { DialogController } from './dialog-controller.ts';
 import { appLoadingOverlay } from './loading-overlay.ts';
 import type { LoadingOverlayController } from './loading-overlay.ts';
+import type { AppRouter } from '../router/app-router.ts';
 import { LoadingOverlayView } from './LoadingOverlayView.tsx';
 
 /**
- * The modal layer of the app, placed around everything the router shows: the dialogs over the
- * screens, and the loading overlay over both. Whatever lies under a dialog or the overlay is inert,
- * so neither taps nor keyboard focus reach it.
+ * The dialogs over the router's pages. Whatever lies under a dialog is inert, so neither taps nor
+ * keyboard focus reach it; each open dialog counts as an unnamed route of `router`.
  */
-export function DialogLayer({
+export function DialogHost({
   children,
   dialogs = appDialogs,
-  overlay = appLoadingOverlay,
+  router = null,
 }: {
   children: ReactNode;
   dialogs?: DialogController;
-  overlay?: LoadingOverlayController;
+  router?: AppRouter | null;
 }) {
   const entries = useSyncExternalStore(
     (listener) => dialogs.subscribe(listener),
     () => dialogs.entries,
   );
-  const overlayShown = useSyncExternalStore(
-    (listener) => overlay.subscribe(listener),
-    () => overlay.isShowing,
-  );
+  useEffect(() => {
+    if (!router) return;
+    dialogs.setRouteHook(() => router.openDialogRoute());
+    return () => dialogs.setRouteHook(null);
+  }, [dialogs, router]);
   useSwallowEscape(entries.length > 0);
   return (
     <>
-      <div inert={entries.length > 0 || overlayShown} style={{ height: '100%' }}>
+      <div inert={entries.length > 0} className="dialog-host-content">
         {children}
       </div>
-      <div inert={overlayShown}>
-        {entries.map((entry, index) => (
-          <DialogBarrier key={entry.id} covered={index < entries.length - 1}>
-            {entry.render(entry.close)}
-          </DialogBarrier>
-        ))}
-      </div>
-      {overlayShown && <LoadingOverlayView />}
+      {entries.map((entry, index) => (
+        <DialogBarrier key={entry.id} covered={index < entries.length - 1}>
+          {entry.render(entry.close)}
+        </DialogBarrier>
+      ))}
     </>
+  );
+}
+
+/** The loading overlay over everything, dialogs included; what it covers is inert while it shows. */
+export function LoadingOverlayHost({
+  children,
+  overlay = appLoadingOverlay,
+}: {
+  children: ReactNode;
+  overlay?: LoadingOverlayController;
+}) {
+  const shown = useSyncExternalStore(
+    (listener) => overlay.subscribe(listener),
+    () => overlay.isShowing,
+  );
+  return (
+    <>
+      <div inert={shown} className="dialog-host-content">
+        {children}
+      </div>
+      {shown && <LoadingOverlayView />}
+    </>
+  );
+}
+
+/** Both hosts, as AppRoot nests them (tests and previews without the app's root). */
+export function DialogLayer({
+  children,
+  router = null,
+}: {
+  children: ReactNode;
+  router?: AppRouter | null;
+}) {
+  return (
+    <LoadingOverlayHost>
+      <DialogHost router={router}>{children}</DialogHost>
+    </LoadingOverlayHost>
   );
 }
 

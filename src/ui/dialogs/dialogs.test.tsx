@@ -13,14 +13,14 @@ import {
   showErrorMessageDialog,
 } from './error-dialogs.tsx';
 import { showConfirmDialog, showOkMessageDialog } from './message-dialogs.tsx';
-import { openDialog as open, useDialogLayer } from './test-support.tsx';
+import { openDialog as open, setUpDialogLayer } from './test-support.tsx';
 import {
   registerTicketShortageDialog,
   TicketShortagePlaceholderDialog,
 } from './ticket-shortage.tsx';
 import type { TicketShortageDialogProps } from './ticket-shortage.tsx';
 
-const { renderLayer } = useDialogLayer();
+const { renderLayer } = setUpDialogLayer();
 
 function appError(type: AppErrorType, message = 'ニックネームを入力してください。'): AppError {
   return new AppError({ error: new Error('cause'), type, message });
@@ -79,7 +79,7 @@ describe('showErrorDialog', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
-  it('opens the ticket-purchase dialog the purchase screens registered', async () => {
+  it('opens the ticket-purchase dialog the purchase screens registered', () => {
     renderLayer();
     function Shop({ close, onClose }: TicketShortageDialogProps) {
       return (

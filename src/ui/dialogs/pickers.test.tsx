@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appDialogs } from './dialog-controller.ts';
 import { showChoicePickerSheet } from './ChoicePickerDialog.tsx';
 import { showImageSourceSheet, showVideoSourceSheet } from './MediaSourceSheet.tsx';
-import { openDialog, useDialogLayer } from './test-support.tsx';
+import { openDialog, setUpDialogLayer } from './test-support.tsx';
 
-const { renderLayer } = useDialogLayer();
+const { renderLayer } = setUpDialogLayer();
 
 function choices(count: number): Map<number, string> {
   return new Map(Array.from({ length: count }, (_, i) => [i + 1, `選択肢${i + 1}`]));
@@ -56,7 +56,7 @@ describe('showChoicePickerSheet', () => {
       [47, 30, 1040],
     ])('%i choices marked at position %i open at %i', (count, position, offset) => {
       renderLayer();
-      openDialog(() =>
+      void openDialog(() =>
         showChoicePickerSheet({
           title: '都道府県',
           choices: choices(count),
@@ -64,7 +64,9 @@ describe('showChoicePickerSheet', () => {
           onSelect: vi.fn(),
         }),
       );
-      act(() => vi.advanceTimersByTime(0));
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
       expect(screen.getByTestId('choice-list').scrollTop).toBe(offset);
     });
   });

@@ -8,7 +8,9 @@ import { DialogLayer } from './DialogHost.tsx';
 import { appLoadingOverlay } from './loading-overlay.ts';
 
 /** Renders the app's modal layer around `content`; every test of the file starts with none open. */
-export function useDialogLayer(): { renderLayer(content?: ReactNode): ReturnType<typeof render> } {
+export function setUpDialogLayer(): {
+  renderLayer(content?: ReactNode): ReturnType<typeof render>;
+} {
   afterEach(() => {
     appDialogs.closeAll();
     appDialogs.setRouteHook(null);

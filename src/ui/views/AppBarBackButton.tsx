@@ -1,10 +1,10 @@
-import { useViewNavigation } from './router-bridge.tsx';
+import { useRouter } from '../router/router-context.tsx';
 import { assetImageUrl, useViewTheme } from './view-theme.ts';
 
 /** "戻る" of the app bars: runs onTap when given, otherwise closes the current route. */
 export function AppBarBackButton({ onTap = null }: { onTap?: (() => void) | null }) {
   const { colors, text } = useViewTheme();
-  const navigation = useViewNavigation();
+  const navigation = useRouter();
   return (
     <button
       type="button"

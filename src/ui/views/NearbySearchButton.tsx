@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { routeInfo } from '../router/route-info.ts';
+import { namedRoute } from '../router/route-constructors.ts';
 import { appLottieAssets, assetUrl } from '../theme/app-assets.ts';
 import { DropShadow } from './DropShadow.tsx';
-import { useViewNavigation } from './router-bridge.tsx';
+import { useRouter } from '../router/router-context.tsx';
 import { useViewTheme } from './view-theme.ts';
 
 /** The round animated button over the tab screens that opens the nearby search. */
 export function NearbySearchButton() {
   const { colors } = useViewTheme();
-  const navigation = useViewNavigation();
+  const navigation = useRouter();
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const container = holder.current;
@@ -41,7 +41,7 @@ export function NearbySearchButton() {
           type="button"
           aria-label="近くを探す"
           data-testid="nearby-search-button"
-          onClick={() => void navigation.push(routeInfo('SearchByNearbyRoute'))}
+          onClick={() => void navigation.push(namedRoute('SearchByNearbyRoute'))}
           style={{
             width: 90,
             height: 90,

@@ -1,18 +1,11 @@
 import type { ReactNode } from 'react';
 import { AlbumType } from '../../model/enum/enums.ts';
-import { routeInfo } from '../router/route-info.ts';
+import type { Partner } from '../../model/partner.ts';
+import { albumDetailRoute } from '../router/route-constructors.ts';
 import { NetworkImageView } from './NetworkImageView.tsx';
-import { useViewNavigation } from './router-bridge.tsx';
+import { useRouter } from '../router/router-context.tsx';
 import type { AppImageName } from '../theme/app-assets.ts';
 import { assetImageUrl, useViewTheme } from './view-theme.ts';
-
-/** The album fields of a `Partner` this row shows. */
-export interface PartnerAlbum {
-  readonly albumImageUrl: string;
-  readonly albumVideoUrl: string;
-  readonly albumVideoThumbnailUrl: string;
-  readonly albumVoiceUrl: string;
-}
 
 const dimmed = 'rgba(0, 0, 0, 0.2)';
 
@@ -20,11 +13,11 @@ const dimmed = 'rgba(0, 0, 0, 0.2)';
  * The partner's newest album image, video and voice clip as three square tiles. A tile opens the
  * album detail only when the partner has that item.
  */
-export function PartnerAlbumThumbnails<P extends PartnerAlbum>({ partner }: { partner: P }) {
+export function PartnerAlbumThumbnails({ partner }: { partner: Partner }) {
   const { colors } = useViewTheme();
-  const navigation = useViewNavigation();
+  const navigation = useRouter();
   const open = (albumType: AlbumType, present: boolean) => () => {
-    if (present) void navigation.push(routeInfo('AlbumDetailRoute', { albumType, partner }));
+    if (present) void navigation.push(albumDetailRoute({ albumType, partner }));
   };
   const hasVoice = partner.albumVoiceUrl !== '';
   return (
