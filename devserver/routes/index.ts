@@ -10,10 +10,10 @@ import { registerUserRoutes } from './users.ts';
 
 /** Every request family the stand-in API and news servers answer. Add a module per family. */
 export const routeModules: RouteModule[] = [
-  startupRoutes,
   registerUserRoutes,
   registerMessageTargetRoutes,
   registerNotificationRoutes,
+  startupRoutes,
   articleRoutes,
   citiesRoutes,
   registrationRoutes,

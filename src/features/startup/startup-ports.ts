@@ -1,5 +1,5 @@
 import type { RequestParameters } from '../../core/api/drop-absent-parameters.ts';
-import type { BroadcastStream } from '../../core/events/broadcast-stream.ts';
+import type { Unsubscribe } from '../../core/events/broadcast-stream.ts';
 import type { AppError, InspectCd, RegistrationType, Result } from '../../model/index.ts';
 
 /**
@@ -7,10 +7,7 @@ import type { AppError, InspectCd, RegistrationType, Result } from '../../model/
  * binds them to the app's services; tests bind them to fakes.
  */
 
-export interface ForceUpdate {
-  readonly message: string;
-  readonly url: string;
-}
+export type { ForceUpdate } from '../../model/index.ts';
 
 export interface StartupLocation {
   readonly latitude: number;
@@ -61,7 +58,7 @@ export interface DeviceIdentifiers {
   readWebUserAgent(): Promise<string>;
   readAppVersion(): Promise<string>;
   androidRelease(): Promise<string>;
-  deviceLanguageCode(): string;
+  deviceLanguageCode(): Promise<string>;
 }
 
 /** The install-attribution face (`MeasurementService`). */
@@ -69,7 +66,8 @@ export interface ConversionSource {
   readonly conversionPayload: unknown;
   readonly mediaSource: string | null;
   readonly campaign: string | null;
-  readonly conversionDataStream: BroadcastStream<unknown>;
+  /** Every delivery of conversion data; only its arrival matters here. */
+  readonly conversionDataStream: { listen(listener: () => void): Unsubscribe };
   fetchAttributionId(): Promise<string>;
 }
 

@@ -35,7 +35,7 @@ export class StartupUserRepository {
         await this.api.activate({
           app_cd: this.config.appCode,
           os_type: OS_TYPE_ANDROID,
-          language: this.device.deviceLanguageCode(),
+          language: await this.device.deviceLanguageCode(),
           country,
           identification_id: await this.device.readAndroidId(),
           appsflyer_id: attributionId,
@@ -54,7 +54,7 @@ export class StartupUserRepository {
     return this.guard(async () => {
       // Read in this order before sending; the password is built for this one request.
       const onetimePassword = buildOnetimePassword(request.userId);
-      const language = this.device.deviceLanguageCode();
+      const language = await this.device.deviceLanguageCode();
       const androidId = await this.device.readAndroidId();
       const version = await this.device.readAppVersion();
       const osVersion = await this.device.androidRelease();

@@ -1,6 +1,7 @@
 import type { Unsubscribe } from '../../core/events/broadcast-stream.ts';
 import type { Logger } from '../../core/logging/logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
+import { StartupState } from '../../model/index.ts';
 import type { AppError, InspectCd, Result } from '../../model/index.ts';
 import { runServiceChecks } from './check-service.ts';
 import {
@@ -16,10 +17,6 @@ import type {
   StartupContext,
   StartupEffects,
 } from './startup-ports.ts';
-
-export interface StartupState {
-  readonly exception: AppError | null;
-}
 
 export const OFFLINE_MESSAGE = '通信環境をお確かめの上、再度お試しください。';
 
@@ -73,7 +70,7 @@ export class StartupViewModel extends StateNotifier<StartupState> {
   private conversionWaitSubscription: Unsubscribe | null = null;
 
   constructor(private readonly deps: StartupDependencies) {
-    super({ exception: null });
+    super(new StartupState());
   }
 
   /** The screen's first build; idempotent, so a remounted screen (StrictMode) starts one run. */
@@ -321,7 +318,7 @@ export class StartupViewModel extends StateNotifier<StartupState> {
   }
 
   private fail(error: AppError): void {
-    this.state = { exception: error };
+    this.state = new StartupState({ exception: error });
   }
 
   protected override onDispose(): void {
