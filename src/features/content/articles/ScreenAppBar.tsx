@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRouter } from '../../../ui/router/router-context.tsx';
 import { AppBarBackButton } from '../../../ui/views/AppBarBackButton.tsx';
-import { ViewNavigationScope } from '../../../ui/views/router-bridge.tsx';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
 
 export const APP_BAR_HEIGHT = 56;
@@ -17,32 +15,27 @@ export function ScreenAppBar({
   onBack?: (() => void) | null;
   showBack?: boolean;
 }) {
-  const router = useRouter();
   const { colors, text } = useViewTheme();
   return (
-    <ViewNavigationScope value={{ push: (route) => router.push(route), pop: () => router.pop() }}>
-      <header
-        style={{
-          position: 'relative',
-          height: APP_BAR_HEIGHT,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: colors.white,
-          zIndex: 1,
-        }}
-      >
-        {showBack && (
-          <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>
-            <AppBarBackButton onTap={onBack} />
-          </div>
-        )}
-        <h1 style={{ margin: 0, ...text(18, { bold: true, color: colors.textPrimary }) }}>
-          {title}
-        </h1>
-      </header>
-    </ViewNavigationScope>
+    <header
+      style={{
+        position: 'relative',
+        height: APP_BAR_HEIGHT,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: colors.white,
+        zIndex: 1,
+      }}
+    >
+      {showBack && (
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>
+          <AppBarBackButton onTap={onBack} />
+        </div>
+      )}
+      <h1 style={{ margin: 0, ...text(18, { bold: true, color: colors.textPrimary }) }}>{title}</h1>
+    </header>
   );
 }
 
