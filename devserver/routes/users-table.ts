@@ -1,0 +1,169 @@
+import type { DevState } from '../state.ts';
+
+/**
+ * The stand-in's members. Each signed-in request names its member by one-time key ("id"); the
+ * sign-in routes hand out `onetimeKey`. Other route modules read and change this table through
+ * `usersOf`, so one member looks the same in every answer.
+ */
+export interface StandInUser {
+  userId: number;
+  onetimeKey: string;
+  nickname: string;
+  /** "0" male, "1" female. */
+  genderCode: '0' | '1';
+  address: string;
+  registrationLatitude: number;
+  registrationLongitude: number;
+  /** "yyyy-mm-dd", "" or "0000-00-00" (none). */
+  birthdate: string;
+  mailAddress: string;
+  password: string;
+  selfIntroduction: string;
+  /** One answer per custom-profile question 0 to 3; "" for an unanswered one. */
+  customProfile: [string, string, string, string];
+  imageUrl: string;
+  imageThumbnailUrl: string;
+  defaultImageUrl: string;
+  gold: number;
+  freeGold: number;
+  paidGold: number;
+  subscriptionExpirationDate: string;
+  isPublicLocation: boolean;
+  statusCd: number;
+  inUseCouponName: string;
+  inUseCouponExpirationDate: string;
+  isPaid: boolean;
+  canMatching: boolean;
+  useCall: boolean;
+  /** 0 none, 1 verified, 2 waiting for verification. */
+  voiceStatus: number;
+  voiceUrl: string;
+  albumImageUrl: string;
+  albumImageComment: string;
+  albumVideoUrl: string;
+  albumVideoThumbnailUrl: string;
+  albumVideoComment: string;
+  albumVoiceUrl: string;
+  albumVoiceComment: string;
+  currentLatitude: number;
+  currentLongitude: number;
+  isReviewer: boolean;
+  /** "yyyy-MM-dd HH:mm:ss" or "" (the answer then ends before the field). */
+  registeredDateTime: string;
+  /** As another member sees this one. */
+  isFavorited: boolean;
+  isUnlimited: boolean;
+  isReported: boolean;
+  approachCount: number;
+}
+
+export const NO_IMAGE_URL = '/static/images/no_image.png';
+
+function member(
+  fields: Partial<StandInUser> & Pick<StandInUser, 'userId' | 'nickname'>,
+): StandInUser {
+  return {
+    onetimeKey: `stand-in-key-${fields.userId}`,
+    genderCode: '1',
+    address: '東京都渋谷区',
+    registrationLatitude: 35.658,
+    registrationLongitude: 139.7016,
+    birthdate: '1995-04-01',
+    mailAddress: '',
+    password: '',
+    selfIntroduction: 'よろしくお願いします。',
+    customProfile: ['1', '2', '3', '4'],
+    imageUrl: '',
+    imageThumbnailUrl: '',
+    defaultImageUrl: NO_IMAGE_URL,
+    gold: 120,
+    freeGold: 20,
+    paidGold: 100,
+    subscriptionExpirationDate: '',
+    isPublicLocation: true,
+    statusCd: 1,
+    inUseCouponName: '',
+    inUseCouponExpirationDate: '',
+    isPaid: false,
+    canMatching: true,
+    useCall: false,
+    voiceStatus: 0,
+    voiceUrl: '',
+    albumImageUrl: '',
+    albumImageComment: '',
+    albumVideoUrl: '',
+    albumVideoThumbnailUrl: '',
+    albumVideoComment: '',
+    albumVoiceUrl: '',
+    albumVoiceComment: '',
+    currentLatitude: 35.6595,
+    currentLongitude: 139.7005,
+    isReviewer: false,
+    registeredDateTime: '2024-05-01 12:34:56',
+    isFavorited: false,
+    isUnlimited: false,
+    isReported: false,
+    approachCount: 0,
+    ...fields,
+  };
+}
+
+/** Seeded members, by role. */
+export const SEEDED = {
+  registered: 1001,
+  reviewer: 1002,
+  noBirthdate: 1003,
+  withdrawnByOperator: 1004,
+  partner: 2001,
+  partnerWithoutAnswer: 2002,
+} as const;
+
+function seed(): Map<number, StandInUser> {
+  const users = [
+    member({
+      userId: SEEDED.registered,
+      nickname: 'みなと',
+      genderCode: '0',
+      mailAddress: 'minato@example.jp',
+      password: 'stand-in-pass',
+      isPaid: true,
+      voiceStatus: 1,
+    }),
+    member({ userId: SEEDED.reviewer, nickname: 'レビュー担当', isReviewer: true }),
+    member({
+      userId: SEEDED.noBirthdate,
+      nickname: 'ひなた',
+      birthdate: '0000-00-00',
+      registeredDateTime: '',
+    }),
+    member({ userId: SEEDED.withdrawnByOperator, nickname: '' }),
+    member({
+      userId: SEEDED.partner,
+      nickname: 'さくら',
+      address: '東京都目黒区',
+      imageUrl: '/static/images/no_image.png',
+      imageThumbnailUrl: '/static/images/no_image.png',
+      isFavorited: true,
+      approachCount: 3,
+      albumImageComment: 'カフェにて||おいしかった',
+    }),
+    member({
+      userId: SEEDED.partnerWithoutAnswer,
+      nickname: 'あおい',
+      birthdate: '',
+      customProfile: ['2', '1', '', '5'],
+      isReported: true,
+    }),
+  ];
+  return new Map(users.map((user) => [user.userId, user]));
+}
+
+export function usersOf(state: DevState): Map<number, StandInUser> {
+  return state.table('users', seed);
+}
+
+export function userByKey(state: DevState, onetimeKey: string | undefined): StandInUser | null {
+  if (!onetimeKey) return null;
+  for (const user of usersOf(state).values()) if (user.onetimeKey === onetimeKey) return user;
+  return null;
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import {
+  TsvFormatError,
+  TsvRecord,
+  TsvResponseParser,
+  withoutTrailingEmptyRecord,
+} from './tsv-response-parser.ts';
+
+const parser = new TsvResponseParser();
+
+describe('TsvResponseParser', () => {
+  it.each([
+    ['a line without TAB', 'OK', [['OK']]],
+    ['trimmed fields', ' a \t b\t', [['a', 'b', '']]],
+    ['"||" as a line break after trimming', ' a||b ', [['a\nb']]],
+    ['a trailing line feed', 'OK\t1\n', [['OK', '1'], ['']]],
+    [
+      'two records',
+      'a\tb\nc\td',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
+  ])('parseTsvRows: %s', (_name, body, rows) => {
+    expect(parser.parseTsvRows(body)).toEqual(rows);
+  });
+
+  it('gives no records for an empty or absent body but one empty field for an empty line', () => {
+    expect(parser.parseTsvRows('')).toEqual([]);
+    expect(parser.parseTsvRows(null)).toEqual([]);
+    expect(parser.parseTsvFields('')).toEqual(['']);
+  });
+
+  it.each([
+    ['drops the trailing record', [['a'], ['']], [['a']]],
+    ['drops only one', [['a'], [''], ['']], [['a'], ['']]],
+    ['keeps a short record that is not empty', [['a', 'b'], ['c']], [['a', 'b'], ['c']]],
+    ['keeps an empty record with two fields', [['a'], ['', '']], [['a'], ['', '']]],
+  ])('withoutTrailingEmptyRecord %s', (_name, rows, kept) => {
+    expect(withoutTrailingEmptyRecord(rows)).toEqual(kept);
+  });
+});
+
+describe('TsvRecord', () => {
+  const record = new TsvRecord(['OK', '12', '-3', '35.5', 'x', '', '1']);
+
+  it('reads typed fields', () => {
+    expect(record.int(1)).toBe(12);
+    expect(record.int(2)).toBe(-3);
+    expect(record.double(3)).toBe(35.5);
+    expect(record.double(1)).toBe(12);
+    expect(record.flag(6)).toBe(true);
+    expect(record.flag(4)).toBe(false);
+  });
+
+  it.each([
+    ['a missing field', () => record.text(7)],
+    ['a text as integer', () => record.int(4)],
+    ['a decimal as integer', () => record.int(3)],
+    ['an empty integer', () => record.int(5)],
+    ['an empty decimal', () => record.double(5)],
+  ])('fails on %s without showing the value', (_name, read) => {
+    expect(read).toThrow(TsvFormatError);
+    expect(read).not.toThrow(/x/);
+  });
+});

@@ -1,0 +1,101 @@
+import type {
+  BlackDeviceReasonType,
+  GenderType,
+  RegistrationType,
+} from '../../model/enum/enums.ts';
+import { blackDeviceReasonTypeServerCodes } from '../../model/enum/server-codes.ts';
+import type { User } from '../../model/user.ts';
+import { apiServiceProvider } from '../api/api-service.ts';
+import type { ApiService } from '../api/api-service.ts';
+import { TsvResponseParser } from '../api/tsv-response-parser.ts';
+import { deviceDataSourceProvider } from '../data/device-data-source.ts';
+import type { DeviceDataSource } from '../data/device-data-source.ts';
+import { localDataSourceProvider } from '../data/local-data-source.ts';
+import type { LocalDataSource } from '../data/local-data-source.ts';
+import { singleton } from '../di/container.ts';
+import type { Result } from '../result/result.ts';
+import { runGuarded } from '../result/run-guarded.ts';
+import { mapLoginUserRecord } from './login-user-record.ts';
+import { sessionSettingsProvider } from './session-settings.ts';
+import type { SessionSettings } from './session-settings.ts';
+
+/** The signed-in member's data: the stored sign-in keys and the member's own requests. */
+export class UserRepository {
+  private readonly parser = new TsvResponseParser();
+
+  constructor(
+    private readonly local: LocalDataSource,
+    /** Device identifiers for the sign-in requests. */
+    readonly device: DeviceDataSource,
+    private readonly api: ApiService,
+    private readonly settings: SessionSettings,
+  ) {}
+
+  readStoredUserId(): Promise<string> {
+    return this.local.readUserId();
+  }
+
+  saveUserId(userId: string): Promise<void> {
+    return this.local.writeUserId(userId);
+  }
+
+  removeUserId(): Promise<void> {
+    return this.local.removeUserId();
+  }
+
+  loadRegistrationType(): Promise<RegistrationType> {
+    return this.local.loadRegistrationType();
+  }
+
+  saveRegistrationType(type: RegistrationType): Promise<void> {
+    return this.local.writeRegistrationType(type);
+  }
+
+  readRegistrationGenderType(): Promise<GenderType | null> {
+    return this.local.readRegistrationGenderType();
+  }
+
+  /** Keeps a capture seen before registration; the registration request sends it later. */
+  async saveBlackDeviceEvent(reason: BlackDeviceReasonType, content: string): Promise<void> {
+    await this.local.writeBlackDeviceReasonType(reason);
+    await this.local.writeBlackDeviceContent(content);
+  }
+
+  /** The member's own record, with the registration state stored at this moment. */
+  requestLoginUserData(onetimeKey: string): Promise<Result<User>> {
+    return runGuarded(async () => {
+      const body = await this.api.getLoginUserData({ id: onetimeKey, openFlag: 1 });
+      const fields = this.parser.parseTsvFields(body);
+      return mapLoginUserRecord(fields, {
+        registrationType: await this.local.loadRegistrationType(),
+        questionKeys: this.settings.customProfileQuestionKeys,
+      });
+    });
+  }
+
+  requestLoginBlackDeviceLog(
+    onetimeKey: string,
+    reason: BlackDeviceReasonType,
+    content: string,
+  ): Promise<Result<boolean>> {
+    return runGuarded(async () => {
+      await this.api.addLoginBlackDeviceLog({
+        id: onetimeKey,
+        blackDeviceReasonCd: blackDeviceReasonTypeServerCodes.codeOf(reason),
+        blackDeviceContent: content,
+      });
+      return true;
+    });
+  }
+}
+
+export const userRepositoryProvider = singleton(
+  'UserRepository',
+  (container) =>
+    new UserRepository(
+      container.read(localDataSourceProvider),
+      container.read(deviceDataSourceProvider),
+      container.read(apiServiceProvider),
+      container.read(sessionSettingsProvider),
+    ),
+);
