@@ -198,7 +198,7 @@ describe('main', () => {
     h.doubles.attribution.failure = new Error('no attribution');
     h.doubles.orientation.failure = new Error('no lock');
     await run(h);
-    expect(h.journal.at(-1)).toBe('ui.start');
+    expect(h.journal.filter(isStep).at(-1)).toBe('ui.start');
     const warnings = records.filter((r) => r.level === 'WARNING').map((r) => r.message);
     expect(warnings).toEqual(
       expect.arrayContaining([

@@ -1,3 +1,5 @@
+// The app's data model: value classes, enums and code tables, records and screen states.
+// Value classes compare with `equals`, never with `===`; see value/value-class.ts for the rules.
 export * from './enum/enum.ts';
 export * from './enum/enums.ts';
 export * from './enum/server-codes.ts';

@@ -4,6 +4,7 @@ import { field, valueClass } from './value/value-class.ts';
 /** A partner search filter; the defaults of the home and album searches live in the configuration. */
 export class SearchSettings extends valueClass('SearchSettings', {
   searchType: field.int(),
+  /** Sent as its index ("sex": 0 male, 1 female); absent lets isOppositeGender decide. */
   gender: field.enumOf(GenderType).nullable(),
   isOppositeGender: field.flag(),
   minAge: field.int().nullable(),

@@ -30,6 +30,14 @@ export class UnimplementedError extends Error {
   }
 }
 
+/** One typed override for the container's constructor: `new Container([overrideWith(p, value)])`. */
+export function overrideWith<T>(
+  provider: Provider<T>,
+  value: T,
+): readonly [Provider<unknown>, unknown] {
+  return [provider, value];
+}
+
 export function singleton<T>(name: string, create: (container: Container) => T): Provider<T> {
   return { kind: 'singleton', name, create };
 }

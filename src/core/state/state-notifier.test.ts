@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ListenerErrors, StateNotifier } from './state-notifier.ts';
 import { cancelSubscriptions } from './cancel-subscriptions.ts';
+import { HomeState } from '../../model/states/main-menu-states.ts';
 
 class Counter extends StateNotifier<{ n: number }> {
   released: string[] = [];
@@ -19,6 +20,17 @@ describe('StateNotifier', () => {
     vm.state = next;
     vm.state = { n: 1 };
     expect(seen).toHaveLength(2);
+  });
+
+  it('tells listeners about a value-equal copy of the state, which a reload produces', () => {
+    const vm = new StateNotifier(new HomeState());
+    const seen: HomeState[] = [];
+    vm.subscribe((s) => seen.push(s));
+    const loaded = vm.state.copyWith({ didLoad: true });
+    vm.state = loaded;
+    vm.state = loaded.copyWith();
+    expect(seen).toHaveLength(2);
+    expect(seen[1]!.equals(seen[0])).toBe(true);
   });
 
   it('keeps calling later listeners when one throws, then raises all errors together', () => {
@@ -44,6 +56,20 @@ describe('StateNotifier', () => {
     vm.state = { n: 5 };
     expect(listener).not.toHaveBeenCalled();
     expect(vm.state).toEqual({ n: 0 });
+  });
+  it('unmounts even when the release work fails', () => {
+    class Failing extends StateNotifier<number> {
+      protected override onDispose(): void {
+        throw new Error('release failed');
+      }
+    }
+    const vm = new Failing(0);
+    const listener = vi.fn();
+    vm.subscribe(listener);
+    expect(() => vm.dispose()).toThrow('release failed');
+    expect(vm.mounted).toBe(false);
+    vm.state = 1;
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 

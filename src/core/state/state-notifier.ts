@@ -58,11 +58,18 @@ export class StateNotifier<S> {
   /** The view model's own release work (cancelled subscriptions, players...). Runs before listeners go. */
   protected onDispose(): void {}
 
+  /**
+   * Runs the release work (log line, cancelled subscriptions, released players), then drops the
+   * listeners and unmounts. A failing release still unmounts, so no late state reaches a screen.
+   */
   dispose(): void {
     if (!this.isMounted) return;
-    this.onDispose();
-    this.listeners = [];
-    this.isMounted = false;
+    try {
+      this.onDispose();
+    } finally {
+      this.listeners = [];
+      this.isMounted = false;
+    }
   }
 }
 

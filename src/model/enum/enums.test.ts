@@ -11,7 +11,10 @@ import {
 } from './enums.ts';
 import * as enums from './enums.ts';
 import {
+  actionTypeCodes,
   actionTypeServerCodes,
+  albumTypeCode,
+  matchingListTypeCode,
   albumTypeServerCodes,
   blackDeviceReasonTypeServerCodes,
   campaignTypeServerCodes,
@@ -43,18 +46,21 @@ describe('enums', () => {
   });
 
   it.each<[string, { fromIndex(i: number): unknown }, number, unknown]>([
-    [
-      'a stored registration type',
-      RegistrationType,
-      Number('2'),
-      RegistrationType.temporaryRegistered,
-    ],
+    ['the stored registration type 2', RegistrationType, 2, RegistrationType.temporaryRegistered],
     ['the skipped news position', MainMenuMenuType, 1, null],
     ['past the last member', GenderType, 3, null],
     ['a negative number', ChatType, -1, null],
     ['a fraction', ChatType, 1.5, null],
   ])('lookup by index: %s', (_, definition, index, member) => {
     expect(definition.fromIndex(index)).toBe(member);
+  });
+
+  it('stores a member as the decimal text of its index and reads it back', () => {
+    const stored = String(RegistrationType.temporaryRegistered.index);
+    expect(stored).toBe('2');
+    expect(RegistrationType.fromIndex(Number.parseInt(stored, 10))).toBe(
+      RegistrationType.temporaryRegistered,
+    );
   });
 
   it('prints members as Enum.member and keeps every enum’s members distinct', () => {
@@ -79,5 +85,13 @@ describe('server code tables', () => {
     [BlackDeviceReasonType.screenRecord, blackDeviceReasonTypeServerCodes, 2],
   ])('%s is sent as %i', (member, table, code) => {
     expect(table.codeOf(member as never)).toBe(code);
+  });
+
+  it('serves the same codes under the names the album, matching and point requests use', () => {
+    expect([
+      albumTypeCode(AlbumType.voice),
+      matchingListTypeCode(MatchingListType.all),
+      actionTypeCodes.codeOf(ActionType.playProfileVoice),
+    ]).toEqual([5, 0, 34]);
   });
 });

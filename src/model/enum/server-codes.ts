@@ -57,3 +57,15 @@ export const actionTypeServerCodes = defineCodeTable(ActionType, {
   playAlbumVideo: 36,
   playAlbumVoice: 37,
 });
+
+// The names the album, chat-list and action-point code uses for the same tables.
+
+/** The table of action codes, under the name the action-point requests use. */
+export const actionTypeCodes = actionTypeServerCodes;
+
+/** The server's file type code of an album type: image 3, video 4, voice 5. */
+export const albumTypeCode = (type: AlbumType): number => albumTypeServerCodes.codeOf(type);
+
+/** The server's code of a matching list: all 0, today 1, latest 2. */
+export const matchingListTypeCode = (type: MatchingListType): number =>
+  matchingListTypeServerCodes.codeOf(type);

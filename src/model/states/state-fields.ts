@@ -11,11 +11,14 @@ export const stateField = {
   text: () => field.text().withDefault(''),
   list: <V extends object>(cls: AnyClass<V>) => field.list(field.value(cls)).withDefault([]),
   optional: <V extends object>(cls: AnyClass<V>) => field.value(cls).nullable(),
-  /** A field the view model never changes: construction and `copyWith` take no argument for it. */
+  /**
+   * A field the view model never changes: it keeps this initial value in every state. It stays an
+   * ordinary field, since view models restate it when they build a new state.
+   */
   never: <T, M extends 'required' | 'optional' | 'fixed'>(spec: FieldSpec<T, M>, value: T) =>
-    spec.fixed(value),
+    spec.withDefault(value),
   /** Shown once by the screen with `showErrorDialog`; an AppError equals only itself. */
   exception: () => field.appError().nullable(),
-  /** An exception no code ever sets. */
-  noException: () => field.appError().nullable().fixed(null),
+  /** The exception of a state no view model replaces: it stays null. */
+  noException: () => field.appError().nullable(),
 };

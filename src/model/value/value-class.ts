@@ -109,7 +109,9 @@ export class FieldSpec<T, M extends FieldMode = 'required'> {
   }
 
   withDefault(value: T): FieldSpec<T, 'optional'> {
-    return new FieldSpec(this.rules, 'optional', value, this.isNullable, this.isHidden);
+    // Stored once here, so every value built with the default shares one read-only collection.
+    const stored = value === null ? null : this.rules.store(value);
+    return new FieldSpec(this.rules, 'optional', stored, this.isNullable, this.isHidden);
   }
 
   required(): FieldSpec<T, 'required'> {
@@ -118,7 +120,8 @@ export class FieldSpec<T, M extends FieldMode = 'required'> {
 
   /** Every value carries this; construction and `copyWith` take no argument for it. */
   fixed(value: T): FieldSpec<T, 'fixed'> {
-    return new FieldSpec(this.rules, 'fixed', value, this.isNullable, this.isHidden);
+    const stored = value === null ? null : this.rules.store(value);
+    return new FieldSpec(this.rules, 'fixed', stored, this.isNullable, this.isHidden);
   }
 
   /** Left out of the text form (passwords, mail addresses, one-time keys). */

@@ -1,0 +1,59 @@
+import { ApiClient, buildUserAgent } from '../core/api/api-client.ts';
+import { failureAnswerCheck } from '../core/api/interceptors.ts';
+import type { Logger } from '../core/logging/logger.ts';
+import { FakeConnectivityService } from '../core/platform/connectivity/connectivity-service.ts';
+
+/**
+ * The stand-in servers (devserver/) on a free port, for tests of the real client. The server is
+ * Node code outside the app's type program, so it is loaded at run time and typed here.
+ */
+export interface StandInServer {
+  url: string;
+  apiBaseUrl: string;
+  close(): Promise<void>;
+  /** Replaces a route's answer (`times` answers, or all). */
+  script(reply: { path: string; status?: number; body?: string; times?: number }): Promise<void>;
+  requests(): Promise<{ method: string; path: string; query: Record<string, string> }[]>;
+  reset(): Promise<void>;
+}
+
+const DEV_SERVER_MAIN = '../../devserver/main.ts';
+
+export async function startStandInServer(): Promise<StandInServer> {
+  const devServer = (await import(/* @vite-ignore */ DEV_SERVER_MAIN)) as {
+    startDevServer(port: number): Promise<{ url: string; close(): Promise<void> }>;
+  };
+  const running = await devServer.startDevServer(0);
+  const control = async (action: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(`${running.url}/__control${action}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`stand-in control ${action}: ${response.status}`);
+    return response.json();
+  };
+  return {
+    url: running.url,
+    apiBaseUrl: `${running.url}/api`,
+    close: () => running.close(),
+    script: async (reply) => void (await control('/script', reply)),
+    requests: async () =>
+      (await control('/requests')) as Awaited<ReturnType<StandInServer['requests']>>,
+    reset: async () => void (await control('/reset', {})),
+  };
+}
+
+/** The API server's client as the app builds it, pointed at the stand-in. */
+export function standInApiClient(
+  server: StandInServer,
+  options: { connectivity?: FakeConnectivityService; logger?: Logger } = {},
+): ApiClient {
+  const connectivity = options.connectivity ?? new FakeConnectivityService();
+  return new ApiClient({
+    baseUrl: server.apiBaseUrl,
+    userAgent: buildUserAgent('Tovemira', '1.0.0'),
+    connectivity: () => connectivity,
+    checkAnswer: failureAnswerCheck,
+    logger: options.logger,
+  });
+}

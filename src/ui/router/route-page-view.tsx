@@ -1,0 +1,50 @@
+import { Component, createElement, Suspense, type ReactNode } from 'react';
+import type { RouteEntry } from './app-router.ts';
+import { PlaceholderPage, RouteErrorPage } from './fallback-pages.tsx';
+import { resolveRouteArgs } from './route-arguments.ts';
+import type { RouteInfo } from './route-info.ts';
+import { routePageFor } from './route-pages.ts';
+
+interface BoundaryProps {
+  readonly route: RouteInfo<string>;
+  readonly children: ReactNode;
+}
+
+/** Keeps a failing screen (or a page whose code failed to load) inside its own page. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (this.state.failed) return <RouteErrorPage route={this.props.route} reason="render" />;
+    return this.props.children;
+  }
+}
+
+function viewKeyOf(args: unknown): string | undefined {
+  if (typeof args !== 'object' || args === null || !('key' in args)) return undefined;
+  return typeof args.key === 'string' ? args.key : undefined;
+}
+
+/** Builds one route's page: its registered screen with the route's arguments. */
+export function RoutePageView({ entry }: { entry: RouteEntry }) {
+  const { route } = entry;
+  const resolved = resolveRouteArgs(route);
+  if (!resolved.ok) return <RouteErrorPage route={route} reason={resolved.reason} />;
+  const Page = routePageFor(route.name);
+  if (!Page) return <PlaceholderPage route={route} />;
+  return (
+    <RouteErrorBoundary route={route}>
+      <Suspense fallback={<div className="route-loading" />}>
+        {createElement(Page, {
+          key: viewKeyOf(resolved.args),
+          args: resolved.args as never,
+          route: route as never,
+        })}
+      </Suspense>
+    </RouteErrorBoundary>
+  );
+}
