@@ -111,6 +111,19 @@ export function failureAnswerCheck(response: AxiosResponse): void {
   }
 }
 
+/** The news server's refusal: a JSON answer whose "resc" is not the number 0. */
+export function rescAnswerCheck(response: AxiosResponse): void {
+  const body: unknown = response.data;
+  if (body !== null && typeof body === 'object' && 'resc' in body && body.resc !== 0) {
+    throw new HttpError(
+      'badResponse',
+      requestSummary(response.config),
+      { status: response.status, body },
+      'refused by the server',
+    );
+  }
+}
+
 function hasBody(body: unknown): boolean {
   return body !== undefined && body !== null && body !== '';
 }
