@@ -1,4 +1,5 @@
 import { logger } from '../core/logging/logger.ts';
+import { testHooksEnabled } from '../core/platform/test-hooks.ts';
 import { crashReporter } from '../core/services/crash-reporter.ts';
 import { main } from './main.tsx';
 
@@ -13,10 +14,17 @@ function showStartupFailure(): void {
   root.replaceChildren(message);
 }
 
-main().catch((error: unknown) => {
-  logger.severe(`【起動】起動失敗: ${String(error)}`);
-  showStartupFailure();
-  crashReporter()
-    .recordAsyncError(error, error instanceof Error ? (error.stack ?? null) : null)
-    .catch(() => undefined);
-});
+main()
+  .then(async ({ container }) => {
+    // Dev builds only (a constant false in prod drops the import).
+    if (testHooksEnabled) {
+      (await import('../core/services/platform-test-probe.ts')).installPlatformTestProbe(container);
+    }
+  })
+  .catch((error: unknown) => {
+    logger.severe(`【起動】起動失敗: ${String(error)}`);
+    showStartupFailure();
+    crashReporter()
+      .recordAsyncError(error, error instanceof Error ? (error.stack ?? null) : null)
+      .catch(() => undefined);
+  });
