@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types.ts';
+import { registerCampaignRoutes } from './campaigns.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
 import { registerNotificationRoutes } from './notifications.ts';
 import { registerUserRoutes } from './users.ts';
@@ -8,4 +9,5 @@ export const routeModules: RouteModule[] = [
   registerUserRoutes,
   registerMessageTargetRoutes,
   registerNotificationRoutes,
+  registerCampaignRoutes,
 ];
