@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describeRequest } from './app.ts';
 import { startDevServer, type RunningDevServer } from './main.ts';
 
 let server: RunningDevServer;
@@ -77,6 +78,21 @@ describe('the stand-in server', () => {
         parts: [{ name: 'id' }, { name: 'file', fileName: 'photo.png', size: 3 }],
       },
     ]);
+  });
+
+  it('describes a request by its field names only', () => {
+    expect(
+      describeRequest({
+        method: 'POST',
+        path: '/api/users/registMailAddress',
+        query: { id: 'secret-key' },
+        form: { mail_address: 'a@b.example', password: 'pw' },
+        parts: [{ name: 'file', fileName: 'photo.png', size: 3 }],
+        at: 0,
+      }),
+    ).toBe(
+      'POST /api/users/registMailAddress query[id] form[mail_address, password] parts[file=photo.png]',
+    );
   });
 
   it('answers CORS for the app origins and forbids caching', async () => {

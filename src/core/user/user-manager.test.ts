@@ -94,6 +94,19 @@ describe('UserManager sign-in state', () => {
     expect(reporters.customerIds).toEqual(['1002']);
   });
 
+  it.each([
+    [RegistrationType.none, '0', false, false],
+    [RegistrationType.activated, '1', false, false],
+    [RegistrationType.temporaryRegistered, '2', false, true],
+    [RegistrationType.registered, '3', true, false],
+  ])('stores %s as "%s" through the repository', async (type, text, registered, temporary) => {
+    const { userManager, store } = setUp();
+    await userManager.setRegistrationType(type);
+    expect(store.getString('prod.registrationType')).toBe(text);
+    expect(await userManager.isRegistered()).toBe(registered);
+    expect(await userManager.isTemporaryRegistered()).toBe(temporary);
+  });
+
   it('clears the stored sign-in but keeps the key in memory', async () => {
     const { userManager, store } = setUp(registered);
     userManager.setOnetimeKey(KEY.registered);
