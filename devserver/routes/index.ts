@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types.ts';
+import { registerCampaignRoutes } from './campaigns.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
 import { registerNotificationRoutes } from './notifications.ts';
 import { startupRoutes } from './startup.ts';
@@ -9,5 +10,6 @@ export const routeModules: RouteModule[] = [
   registerUserRoutes,
   registerMessageTargetRoutes,
   registerNotificationRoutes,
+  registerCampaignRoutes,
   startupRoutes,
 ];

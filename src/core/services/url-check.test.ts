@@ -25,7 +25,7 @@ describe('classifyOutsideUrl', () => {
     expect(classifyOutsideUrl(url, LINK_DOMAIN).kind).toBe(kind);
   });
 
-  it('treats no host as the link domain when none is configured', () => {
+  it('with no link domain configured, every web address is a web page', () => {
     expect(classifyOutsideUrl('https://anything.example/', '').kind).toBe('web');
   });
 });
@@ -34,7 +34,7 @@ describe('UrlCheck.route', () => {
   const logs = captureLogs();
 
   function setUp(deepLinkAnswer: boolean) {
-    const handleDeepLink = vi.fn((_url: URL) => Promise.resolve(deepLinkAnswer));
+    const handleDeepLink = vi.fn((_link: string) => Promise.resolve(deepLinkAnswer));
     const onWeb = vi.fn();
     return { check: new UrlCheck(LINK_DOMAIN, { handleDeepLink }), handleDeepLink, onWeb };
   }
@@ -49,7 +49,7 @@ describe('UrlCheck.route', () => {
   it('hands app links to deep-link handling and opens nothing when it takes them', async () => {
     const { check, handleDeepLink, onWeb } = setUp(true);
     await check.route('app://viewtype=2', { onWeb });
-    expect(handleDeepLink.mock.calls[0]![0].href).toBe('app://viewtype=2');
+    expect(handleDeepLink).toHaveBeenCalledExactlyOnceWith('app://viewtype=2');
     expect(onWeb).not.toHaveBeenCalled();
   });
 

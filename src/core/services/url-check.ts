@@ -1,6 +1,7 @@
 import { appConfig } from '../../app/app-config.ts';
 import { singleton } from '../di/container.ts';
 import { logger } from '../logging/logger.ts';
+import { deepLinkUseCaseProvider } from './deep-link-use-case.ts';
 
 /**
  * The one gate for URLs that come from outside the app (server pages, banner links, notices, push
@@ -39,7 +40,7 @@ export function classifyOutsideUrl(url: string, linkDomain: string): OutsideUrl 
 /** What deep-link handling needs to offer the check (`DeepLinkUseCase.handleDeepLink`). */
 export interface DeepLinkHandler {
   /** True when the link was one of the app's deep links and has been published. */
-  handleDeepLink(url: URL): Promise<boolean>;
+  handleDeepLink(link: string): Promise<boolean>;
 }
 
 export interface OutsideUrlRoutes {
@@ -72,7 +73,7 @@ export class UrlCheck {
         await routes.onWeb(outside.url);
         break;
       case 'appLink': {
-        const handled = await this.deepLinks.handleDeepLink(new URL(outside.url));
+        const handled = await this.deepLinks.handleDeepLink(outside.url);
         if (!handled && isWebUrl(outside.url)) await routes.onWeb(outside.url);
         else if (!handled) logger.info(`【URLチェック】未対応のアプリリンク: ${outside.url}`);
         break;
@@ -94,10 +95,7 @@ function schemeOf(url: string): string {
   return match ? `${match[1]!.toLowerCase()}:` : '(不明な形式)';
 }
 
-/** Deep-link handling before the app's deep-link use case is installed: no link is one. */
-const noDeepLinks: DeepLinkHandler = { handleDeepLink: () => Promise.resolve(false) };
-
 export const urlCheckProvider = singleton(
   'UrlCheck',
-  () => new UrlCheck(appConfig().linkDomain, noDeepLinks),
+  (container) => new UrlCheck(appConfig().linkDomain, container.read(deepLinkUseCaseProvider)),
 );

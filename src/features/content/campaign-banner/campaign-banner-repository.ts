@@ -1,4 +1,7 @@
+import { apiServiceProvider } from '../../../core/api/api-service.ts';
 import type { ApiService } from '../../../core/api/api-service.ts';
+import { singleton } from '../../../core/di/container.ts';
+import { userManagerProvider } from '../../../core/user/user-manager.ts';
 import { TsvResponseParser } from '../../../core/api/tsv-response-parser.ts';
 import type { Result } from '../../../core/result/result.ts';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
@@ -51,3 +54,17 @@ export class CampaignBannerUseCase {
     return this.repository.requestCampaignBanner(onetimeKey, type);
   }
 }
+
+export const campaignBannerRepositoryProvider = singleton(
+  'CampaignBannerRepository',
+  (container) => new CampaignBannerRepository(container.read(apiServiceProvider)),
+);
+
+export const campaignBannerUseCaseProvider = singleton(
+  'CampaignBannerUseCase',
+  (container) =>
+    new CampaignBannerUseCase(
+      container.read(userManagerProvider),
+      container.read(campaignBannerRepositoryProvider),
+    ),
+);

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, buildUserAgent } from '../../../core/api/api-client.ts';
 import { ApiService } from '../../../core/api/api-service.ts';
 import { failureAnswerCheck } from '../../../core/api/interceptors.ts';
 import { capturingLogger, scriptedAdapter } from '../../../core/api/test-support.ts';
 import { Container } from '../../../core/di/container.ts';
 import { ContainerScope } from '../../../core/di/react.tsx';
-import { setServerBaseUrls } from '../../../core/result/server-base-urls.ts';
+import { appConfig } from '../../../app/app-config.ts';
 import { UrlCheck, urlCheckProvider } from '../../../core/services/url-check.ts';
 import { AppErrorType } from '../../../model/enum/enums.ts';
 import { Campaign } from '../../../model/content-records.ts';
@@ -19,7 +19,8 @@ import {
   parseCampaignBanner,
 } from './campaign-banner-repository.ts';
 
-const BASE = 'https://api.tovemira.example';
+// Refusals count only from the app's own server.
+const BASE = appConfig().apiBaseUrl;
 
 function setUp(answer: { status?: number; body: string }) {
   const { adapter, sent } = scriptedAdapter(() => answer);
@@ -67,8 +68,6 @@ describe('fetchCampaignBanner', () => {
   });
 
   it('answers a refusal as a failure, never throwing', async () => {
-    setServerBaseUrls({ apiBaseUrl: BASE, newsServerUrl: '' });
-    onTestFinished(() => setServerBaseUrls({ apiBaseUrl: '', newsServerUrl: '' }));
     const { useCase } = setUp({ body: 'FAILED\tただいまメンテナンス中です。' });
     const result = await useCase.fetchCampaignBanner(CampaignType.rss);
     expect(result.when({ success: () => null, failure: (error) => error.type })).toBe(

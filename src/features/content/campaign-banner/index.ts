@@ -1,6 +1,8 @@
 export { CampaignBanner, bannerGeometry } from './CampaignBanner.tsx';
 export {
   CampaignBannerRepository,
+  campaignBannerRepositoryProvider,
+  campaignBannerUseCaseProvider,
   CampaignBannerUseCase,
   CampaignType,
   campaignTypeCode,
