@@ -47,6 +47,23 @@ export interface ScriptedReply {
 export interface DevServerOptions {
   /** Folder of a built app to serve at "/" (with index.html as the fallback of unknown paths). */
   appDir?: string;
+  /** Receives one line per API and news request (field names only, never values). */
+  onRequest?: (line: string) => void;
+}
+
+/** "POST /api/users/init form[nickname, age] parts[file=photo.png]": what was asked, not the values. */
+export function describeRequest(request: LoggedRequest): string {
+  const names = (label: string, keys: string[]) =>
+    keys.length ? ` ${label}[${keys.join(', ')}]` : '';
+  const parts = request.parts.map((part) =>
+    part.fileName ? `${part.name}=${part.fileName}` : part.name,
+  );
+  return (
+    `${request.method} ${request.path}` +
+    names('query', Object.keys(request.query)) +
+    names('form', Object.keys(request.form)) +
+    names('parts', parts)
+  );
 }
 
 export interface DevServerHandler {
@@ -93,14 +110,16 @@ export function createDevServerHandler(options: DevServerOptions = {}): DevServe
         const prefix = isApi ? API_PREFIX : NEWS_PREFIX;
         const path = url.pathname.slice(prefix.length) || '/';
         const request = await readRequest(req, url, path);
-        requests.push({
+        const logged: LoggedRequest = {
           method: request.method,
           path: `${prefix}${path}`,
           query: request.query,
           form: request.form,
           parts: request.parts,
           at: Date.now(),
-        });
+        };
+        requests.push(logged);
+        options.onRequest?.(describeRequest(logged));
         const scripted = takeScript(`${prefix}${path}`) ?? takeScript(path);
         if (scripted) return await replyScripted(res, scripted);
         const route = (isApi ? apiRoutes : newsRoutes).get(path);

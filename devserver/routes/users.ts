@@ -61,7 +61,7 @@ export function partnerRecord(user: StandInUser): string[] {
     user.nickname,
     user.genderCode,
     user.address,
-    user.birthdate === '0000-00-00' ? '' : user.birthdate,
+    user.birthdate,
     user.selfIntroduction,
     ...user.customProfile,
     '',

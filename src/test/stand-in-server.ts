@@ -1,7 +1,9 @@
+import { AppConfig, overrideAppConfig } from '../app/app-config.ts';
 import { ApiClient, buildUserAgent } from '../core/api/api-client.ts';
 import { failureAnswerCheck } from '../core/api/interceptors.ts';
 import type { Logger } from '../core/logging/logger.ts';
 import { FakeConnectivityService } from '../core/platform/connectivity/connectivity-service.ts';
+import { Flavor } from '../model/enum/enums.ts';
 
 /**
  * The stand-in servers (devserver/) on a free port, for tests of the real client. The server is
@@ -56,4 +58,30 @@ export function standInApiClient(
     checkAnswer: failureAnswerCheck,
     logger: options.logger,
   });
+}
+
+/**
+ * Makes the stand-in the process's API and news server (the classification of refusals compares
+ * base URLs with the configuration). Returns the function that restores the configuration.
+ */
+export function useStandInConfig(server: StandInServer): () => void {
+  const config = new AppConfig(
+    Flavor.dev,
+    {
+      apiBaseUrl: server.apiBaseUrl,
+      tutorialUrl: `${server.apiBaseUrl}/tutorials`,
+      measurementEnabled: false,
+    },
+    {
+      appName: 'トベミラ',
+      ipaName: 'Tovemira',
+      defaultNotificationChannelId: 'Channel1',
+      appCode: 'jp.example.tovemira',
+      attributionDevKey: 'xxxxxxxxxxxxxxxxxxxxxx',
+      linkDomain: 'links.example.test',
+      newsServerUrl: `${server.url}/news`,
+    },
+  );
+  overrideAppConfig(config);
+  return () => overrideAppConfig(null);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeConnectivityService } from '../platform/connectivity/connectivity-service.ts';
 import { ApiClient, buildUserAgent } from './api-client.ts';
 import { HttpError } from './http-error.ts';
-import { failureAnswerCheck } from './interceptors.ts';
+import { failureAnswerCheck, rescAnswerCheck } from './interceptors.ts';
 import { capturingLogger, scriptedAdapter } from './test-support.ts';
 
 const BASE = 'https://api.example.test';
@@ -152,5 +152,36 @@ describe('ApiClient interceptors', () => {
     expect(String(failure)).toBe(
       'HttpError(badResponse) GET /users/succeed 400: Request failed with status code 400',
     );
+  });
+});
+
+describe('a news client from the same factory', () => {
+  const news = (body: string) => {
+    const { adapter, sent } = scriptedAdapter(() => ({ body }));
+    const api = new ApiClient({
+      baseUrl: 'http://news.example.test',
+      userAgent: 'Tovemira/1.0.0 Android',
+      connectivity: null,
+      checkAnswer: rescAnswerCheck,
+      adapter,
+    });
+    return { api, sent };
+  };
+
+  it.each([
+    ['resc 0', '{"resc":0,"items":[]}', false],
+    ['resc 1', '{"resc":1,"alert_message":"停止中"}', true],
+    ['resc "0" (no number)', '{"resc":"0"}', true],
+    ['no resc', '{"items":[]}', false],
+  ])('checks the JSON answer: %s', async (_name, body, refused) => {
+    const { api } = news(body);
+    const outcome = await api
+      .request({ url: '/', params: { action_getNewArticles: 1, page: 1 } }, 'json')
+      .then(
+        () => 'passed',
+        (error: unknown) =>
+          error instanceof HttpError && error.kind === 'badResponse' ? 'refused' : 'other',
+      );
+    expect(outcome).toBe(refused ? 'refused' : 'passed');
   });
 });

@@ -11,7 +11,7 @@ import type { Logger } from '../logging/logger.ts';
 import type { ConnectivityService } from '../platform/connectivity/connectivity-service.ts';
 import { dropAbsentParameters } from './drop-absent-parameters.ts';
 import type { RequestParameters } from './drop-absent-parameters.ts';
-import { toHttpError } from './http-error.ts';
+import { requestSummary, toHttpError } from './http-error.ts';
 import { installInterceptors } from './interceptors.ts';
 import { LENGTH_ONLY_ANSWER_PATHS } from './redact-for-log.ts';
 
@@ -135,7 +135,7 @@ export class ApiClient {
       const response = await this.axios.request<T>({ ...config, responseType });
       return response.data;
     } catch (error) {
-      throw toHttpError(error);
+      throw toHttpError(error, requestSummary({ ...config, baseURL: this.options.baseUrl }));
     }
   }
 

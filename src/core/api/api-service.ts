@@ -1,5 +1,8 @@
-import { singleton, UnimplementedError } from '../di/container.ts';
-import type { ApiClient } from './api-client.ts';
+import { appConfig } from '../../app/app-config.ts';
+import { singleton } from '../di/container.ts';
+import { connectivityService } from '../platform/connectivity/index.ts';
+import { ApiClient, buildUserAgent } from './api-client.ts';
+import { failureAnswerCheck } from './interceptors.ts';
 
 /**
  * The API server's endpoints, one method per request path. Each method takes the request's
@@ -45,18 +48,29 @@ export class ApiService {
     });
   }
 
+  /** Registers the device's push token for the signed-in member. */
+  registNotification(args: { id: string; notificationId: string }): Promise<string> {
+    return this.client.get('/users/registNotification', {
+      id: args.id,
+      notification_id: args.notificationId,
+    });
+  }
+
   /** The sender of a message, for links that name only the message. */
   getTargetUserIdFromMessageId(args: { id: string; m: number }): Promise<string> {
     return this.client.get('/messages/getTargetUserIdFromMessageId', { id: args.id, m: args.m });
   }
 }
 
-/**
- * The API server's client. Its settings come from the app configuration (base URL, User-Agent);
- * tests override it with a client of the stand-in server.
- */
+/** The API server's client over the configuration's base URL (tests: the stand-in's). */
 export const apiClientProvider = singleton<ApiClient>('ApiClient', () => {
-  throw new UnimplementedError('ApiClient is created from AppConfig');
+  const config = appConfig();
+  return new ApiClient({
+    baseUrl: config.apiBaseUrl,
+    userAgent: buildUserAgent(config.ipaName, __APP_VERSION__),
+    connectivity: connectivityService,
+    checkAnswer: failureAnswerCheck,
+  });
 });
 
 export const apiServiceProvider = singleton(

@@ -56,6 +56,13 @@ function kindOf(error: AxiosError): HttpErrorKind {
     case AxiosError.ETIMEDOUT:
       return 'timeout';
     case AxiosError.ERR_NETWORK:
+    case 'ECONNRESET':
+    case 'ECONNREFUSED':
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+    case 'EHOSTUNREACH':
+    case 'ENETUNREACH':
+    case 'EPIPE':
       return 'connectionError';
     case AxiosError.ERR_CANCELED:
       return 'cancel';
@@ -76,8 +83,11 @@ export function requestSummary(config: {
   };
 }
 
-/** Turns whatever the axios chain rejected with into an `HttpError` (ours pass unchanged). */
-export function toHttpError(error: unknown): HttpError {
+/**
+ * Turns whatever the axios chain rejected with into an `HttpError` (ours pass unchanged). `request`
+ * names the exchange when the error itself does not (a failing connectivity service).
+ */
+export function toHttpError(error: unknown, request?: HttpRequestSummary): HttpError {
   if (error instanceof HttpError) return error;
   if (error instanceof AxiosError) {
     const response = error.response
@@ -93,5 +103,5 @@ export function toHttpError(error: unknown): HttpError {
     );
   }
   const message = error instanceof Error ? error.message : String(error);
-  return new HttpError('unknown', requestSummary({}), null, message);
+  return new HttpError('unknown', request ?? requestSummary({}), null, message);
 }

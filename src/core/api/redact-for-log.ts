@@ -11,6 +11,8 @@ export const SECRET_PARAMETER_NAMES = [
   'onetime_password',
   'original_json',
   'signature',
+  // The push token: the push-token log line shows its last six characters, the request log none.
+  'notification_id',
 ] as const;
 
 const names = SECRET_PARAMETER_NAMES.join('|');

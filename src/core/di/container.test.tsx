@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ChatSendAreaViewModelParameter } from '../../model/chat-send-area-view-model-parameter.ts';
+import { Partner } from '../../model/partner.ts';
 import { StateNotifier } from '../state/state-notifier.ts';
 import {
   Container,
@@ -59,6 +61,22 @@ describe('Container', () => {
     const c = container.watch(family(new Key(2)));
     expect(a.viewModel).toBe(b.viewModel);
     expect(c.viewModel).not.toBe(a.viewModel);
+  });
+
+  it('keys families by value: equal parameters share a view model, other partners get their own', () => {
+    const family = viewModelFamily(
+      'SendArea',
+      (_c, key: ChatSendAreaViewModelParameter) => new CountViewModel(key),
+    );
+    const parameter = (partnerId: number, nickname = '') =>
+      new ChatSendAreaViewModelParameter({
+        partner: new Partner({ id: partnerId, nickname }),
+        callerIdentifier: 'chat',
+      });
+    const container = new Container();
+    const first = container.watch(family(parameter(7))).viewModel;
+    expect(container.watch(family(parameter(7, 'reloaded'))).viewModel).toBe(first);
+    expect(container.watch(family(parameter(8))).viewModel).not.toBe(first);
   });
 
   it('disposes a view model after its last watcher goes, not before', async () => {

@@ -1,15 +1,12 @@
+import { appConfig } from '../../app/app-config.ts';
+
 /** The base URLs of the app's own servers, which alone may send refusal answers. */
 export interface ServerBaseUrls {
   apiBaseUrl: string;
   newsServerUrl: string;
 }
 
-let current: ServerBaseUrls = { apiBaseUrl: '', newsServerUrl: '' };
-
 export function serverBaseUrls(): ServerBaseUrls {
-  return current;
-}
-
-export function setServerBaseUrls(urls: ServerBaseUrls): void {
-  current = urls;
+  const config = appConfig();
+  return { apiBaseUrl: config.apiBaseUrl, newsServerUrl: config.newsServerUrl };
 }

@@ -7,8 +7,11 @@ import { MemoryPreferencesStore } from '../data/preferences-store.ts';
 import { logger } from '../logging/logger.ts';
 import type { LogRecord } from '../logging/logger.ts';
 import type { Result } from '../result/result.ts';
-import { setServerBaseUrls } from '../result/server-base-urls.ts';
-import { startStandInServer, standInApiClient } from '../../test/stand-in-server.ts';
+import {
+  startStandInServer,
+  standInApiClient,
+  useStandInConfig,
+} from '../../test/stand-in-server.ts';
 import type { StandInServer } from '../../test/stand-in-server.ts';
 import {
   FakeSessionSettings,
@@ -27,11 +30,15 @@ const KEY = {
 };
 
 let server: StandInServer;
+let restoreConfig: () => void;
 beforeAll(async () => {
   server = await startStandInServer();
-  setServerBaseUrls({ apiBaseUrl: server.apiBaseUrl, newsServerUrl: `${server.url}/news` });
+  restoreConfig = useStandInConfig(server);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  restoreConfig();
+  await server.close();
+});
 beforeEach(() => server.reset());
 
 function setUp(stored: Record<string, string> = {}) {
@@ -85,6 +92,19 @@ describe('UserManager sign-in state', () => {
     await expect(userManager.saveLoginUserId('1002')).resolves.toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reporters.customerIds).toEqual(['1002']);
+  });
+
+  it.each([
+    [RegistrationType.none, '0', false, false],
+    [RegistrationType.activated, '1', false, false],
+    [RegistrationType.temporaryRegistered, '2', false, true],
+    [RegistrationType.registered, '3', true, false],
+  ])('stores %s as "%s" through the repository', async (type, text, registered, temporary) => {
+    const { userManager, store } = setUp();
+    await userManager.setRegistrationType(type);
+    expect(store.getString('prod.registrationType')).toBe(text);
+    expect(await userManager.isRegistered()).toBe(registered);
+    expect(await userManager.isTemporaryRegistered()).toBe(temporary);
   });
 
   it('clears the stored sign-in but keeps the key in memory', async () => {
