@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types.ts';
 import { articleRoutes } from './articles.ts';
+import { registerCampaignRoutes } from './campaigns.ts';
 import { citiesRoutes } from './cities.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
 import { registerNotificationRoutes } from './notifications.ts';
@@ -13,6 +14,7 @@ export const routeModules: RouteModule[] = [
   registerUserRoutes,
   registerMessageTargetRoutes,
   registerNotificationRoutes,
+  registerCampaignRoutes,
   startupRoutes,
   articleRoutes,
   citiesRoutes,

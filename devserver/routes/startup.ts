@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { DevState } from '../state.ts';
 import { failed, tsv } from '../tsv.ts';
 import type { DevRequest, RouteModule } from '../types.ts';
+import { SEEDED, usersOf } from './users-table.ts';
 
 /**
  * The start-up requests: install inspection, activation, sign-in ("/users/init"), the service
@@ -28,26 +29,47 @@ interface AccountTable {
   nextKey: number;
 }
 
-/** Seeded on every reset: a registered and a temporarily registered member. */
-export const SEEDED_REGISTERED_ID = '200001';
-export const SEEDED_TEMPORARY_ID = '200002';
+/** Seeded members (the users table's): all registered but one temporary registration. */
+export const SEEDED_REGISTERED_ID = String(SEEDED.registered);
+export const SEEDED_TEMPORARY_ID = String(SEEDED.noBirthdate);
 
 export function accountTable(state: DevState): AccountTable {
-  return state.table<AccountTable>('startup.accounts', () => ({
-    accounts: new Map([
-      [
-        SEEDED_REGISTERED_ID,
-        { id: SEEDED_REGISTERED_ID, identificationId: '', registration: 'registered' },
-      ],
-      [
-        SEEDED_TEMPORARY_ID,
-        { id: SEEDED_TEMPORARY_ID, identificationId: '', registration: 'temporaryRegistered' },
-      ],
-    ]),
-    onetimeKeys: new Map(),
-    nextId: 100001,
-    nextKey: 1,
-  }));
+  return state.table<AccountTable>('startup.accounts', () => {
+    const accounts = new Map<string, StandInAccount>();
+    for (const userId of usersOf(state).keys()) {
+      const id = String(userId);
+      const registration = id === SEEDED_TEMPORARY_ID ? 'temporaryRegistered' : 'registered';
+      accounts.set(id, { id, identificationId: '', registration });
+    }
+    return { accounts, onetimeKeys: new Map(), nextId: 100001, nextKey: 1 };
+  });
+}
+
+/**
+ * Signs a member in: a new one-time key in the users table, so the signed-in requests of the
+ * other route modules find the member by it.
+ */
+function signIn(state: DevState, account: StandInAccount): string {
+  const table = accountTable(state);
+  const key = `otk${String(table.nextKey++).padStart(6, '0')}x${account.id}`;
+  table.onetimeKeys.set(key, account.id);
+  const users = usersOf(state);
+  const user = users.get(Number(account.id));
+  if (user) {
+    user.onetimeKey = key;
+  } else {
+    // A member this module made: the login record of a seeded member under its own id.
+    const template = users.get(SEEDED.registered)!;
+    users.set(Number(account.id), {
+      ...template,
+      userId: Number(account.id),
+      nickname: `メンバー${account.id}`,
+      mailAddress: '',
+      password: '',
+      onetimeKey: key,
+    });
+  }
+  return key;
 }
 
 /** The account signed in with a one-time key (for route modules of signed-in requests). */
@@ -143,11 +165,9 @@ export const startupRoutes: RouteModule = (routes) => {
     if (refusal) return refusal;
     const userId = decodeOnetimePassword(req.form.onetime_password ?? '');
     if (userId === null) return failed('認証に失敗しました。');
-    const table = accountTable(req.state);
-    if (!table.accounts.has(userId)) return 'MISSING';
-    const key = `otk${String(table.nextKey++).padStart(6, '0')}${userId}`;
-    table.onetimeKeys.set(key, userId);
-    return tsv([['OK', key, '', '']]);
+    const account = accountTable(req.state).accounts.get(userId);
+    if (!account) return 'MISSING';
+    return tsv([['OK', signIn(req.state, account), '', '']]);
   });
 
   // Field 1 "0" switches the app to the reviewer settings; "1" is an ordinary version.

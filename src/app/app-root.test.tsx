@@ -15,6 +15,8 @@ function SettingsStandIn({ route }: RoutePageProps<'SettingsMenuRoute'>) {
   return <p>{route.name} の画面</p>;
 }
 registerRoutePage('SettingsMenuRoute', SettingsStandIn);
+// The start-up screen runs the whole start-up; these tests need only a page in its place.
+registerRoutePage('StartupRoute', () => <div data-testid="splash" />);
 
 function start() {
   const backKey = new FakeBackKeySource();
@@ -61,6 +63,18 @@ describe('AppRoot', () => {
     act(() => void backKey.press());
     expect(visiblePage()).toContainElement(screen.getByTestId('splash'));
     expect(backKey.press()).toBe(false);
+  });
+
+  it('offers the back control only while the navigator can go back', () => {
+    const { router } = start();
+    act(() => router.root.replaceAll([namedRoute('WelcomeRoute')]));
+    const back = () => visiblePage()!.querySelector('.route-fallback-back');
+    expect(back()).toBeNull();
+    act(() => void router.root.push(namedRoute('WithdrawalRoute')));
+    expect(back()).toHaveTextContent('戻る');
+    act(() => (back() as HTMLButtonElement).click());
+    expect(visiblePage()).toHaveAttribute('data-route', 'WelcomeRoute');
+    expect(back()).toBeNull();
   });
 
   it('shows an error page for a route without its required arguments and keeps the app running', () => {

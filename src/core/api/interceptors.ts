@@ -5,11 +5,7 @@ import type { ConnectivityService } from '../platform/connectivity/connectivity-
 import { HttpError, requestSummary, toHttpError } from './http-error.ts';
 import { redactFieldList, redactForLog } from './redact-for-log.ts';
 
-/**
- * The interceptors of the app's HTTP clients, in the order a request passes them: User-Agent,
- * logging, connectivity; an answer passes logging, then the answer check. (The client switches off
- * axios's legacy reversed order of request interceptors.)
- */
+/** How one client's interceptors behave. */
 export interface InterceptorOptions {
   userAgent: string;
   /** null: no connectivity check (the news client). Called on the first request, then reused. */
@@ -29,6 +25,12 @@ export function refuse(error: HttpError): HttpError {
   return error;
 }
 
+/**
+ * Installs the interceptors of one of the app's HTTP clients, in the order a request passes them:
+ * User-Agent, logging, connectivity; an answer passes logging, then the answer check. (The client
+ * switches off axios's legacy reversed order of request interceptors.) A refusal by the
+ * connectivity step or the answer check ends the exchange: no later interceptor logs it.
+ */
 export function installInterceptors(instance: AxiosInstance, options: InterceptorOptions): void {
   const log = options.logger ?? appLogger;
   const uri = (config: InternalAxiosRequestConfig) => redactForLog(instance.getUri(config));
