@@ -37,10 +37,10 @@ export const registrationDeniedRoutes: RouteModule = (routes) => {
   routes.api('/inspects/inspectSelfTransition', () => tsv(SELF_TRANSITION_APPS));
   routes.api('/inspects/inspectOtherTransition', () => tsv(OTHER_TRANSITION_APPS));
   routes.api('/inspects/inspectNothing', () => tsv([['OK', DENIED_MESSAGE]]));
-  routes.api('/inspects/inspectImageList', () =>
+  routes.api('/inspects/inspectImageList', ({ origin }) =>
     tsv(
       Array.from({ length: DUMMY_PARTNER_IMAGE_COUNT }, (_, i) => [
-        `/static/dummy-partners/${i + 1}.svg`,
+        `${origin}/static/dummy-partners/${i + 1}.svg`,
       ]),
     ),
   );

@@ -5,6 +5,8 @@ import { articleRoutes } from './articles.ts';
 import { citiesRoutes } from './cities.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes, registrations } from './registration.ts';
+import { accountTable } from './startup.ts';
+import { usersOf } from './users-table.ts';
 
 const handlers = new Map<string, DevHandler>();
 for (const register of [
@@ -26,6 +28,7 @@ async function call(
     query: {},
     form: {},
     files: {},
+    origin: 'http://stand-in',
     state: new DevState(),
     ...request,
   });
@@ -77,11 +80,36 @@ describe('stand-in registration routes', () => {
     expect(registrations(state)).toEqual([{ form, order: Object.keys(form) }]);
   });
 
+  it('turns the activated account into a member the sign-in requests know', async () => {
+    const state = new DevState();
+    const accounts = accountTable(state).accounts;
+    accounts.set('100001', { id: '100001', identificationId: 'a', registration: 'activated' });
+    const form = {
+      id: '100001',
+      identification_id: 'a',
+      sex: '1',
+      nick_name: 'ゆき',
+      age: '25',
+      country: 'JP',
+      address: '日本 東京都 豊島区',
+    };
+    await call('/users/registAll', { method: 'POST', form, state });
+    expect(accounts.get('100001')?.registration).toBe('registered');
+    expect(usersOf(state).get(100001)).toMatchObject({
+      nickname: 'ゆき',
+      genderCode: '1',
+      address: '日本 東京都 豊島区',
+    });
+  });
+
   it('answers every row of the denied screen with the cells the client reads', async () => {
     for (const path of ['/inspects/inspectSelfTransition', '/inspects/inspectOtherTransition']) {
       const rows = (await call(path)).split('\n').map((row) => row.split('\t'));
       expect(rows.every((cells) => cells.length === 3)).toBe(true);
     }
     expect((await call('/inspects/inspectNothing')).split('\t')[1]).toContain('||');
+    expect((await call('/inspects/inspectImageList')).split('\n')[0]).toBe(
+      'http://stand-in/static/dummy-partners/1.svg',
+    );
   });
 });
