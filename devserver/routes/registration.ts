@@ -34,7 +34,6 @@ function becomeMember(state: DevState, form: Record<string, string>): void {
     mailAddress: '',
     password: '',
     selfIntroduction: '',
-    customProfile: ['', '', '', ''],
   });
 }
 
