@@ -80,7 +80,7 @@ test('a registered install is signed in and ends on the main menu', async ({
   const init = requests.find((r) => r.path === '/api/users/init')!;
   expect(init.method).toBe('POST');
   // Without a known position the stored one goes out, with its fraction part.
-  expect(init.form).toMatchObject({ latitude: expect.stringMatching(/\.\d/) as unknown });
+  expect(init.form).toMatchObject({ latitude: expect.stringMatching(/\.\d/) });
   expect(requests.map((r) => r.path)).toContain('/api/users/getLoginUserData');
   expect(pageErrors).toEqual([]);
 });
