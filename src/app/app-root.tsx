@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useContainer } from '../core/di/react.tsx';
 import { backKeySourceProvider } from '../core/platform/back-key/index.ts';
-import { testHooksEnabled } from '../core/platform/test-hooks.ts';
 import { appLanguageCode } from '../ui/l10n/l10n.ts';
 import { L10nScope } from '../ui/l10n/use-l10n.tsx';
 import { appRouterProvider } from '../ui/router/app-router-provider.ts';
@@ -17,8 +16,14 @@ import { useAppTheme } from '../ui/theme/use-app-theme.ts';
 // they are small (screens load lazily), and loading them here keeps one file from being edited by all.
 import.meta.glob('../**/*.register.{ts,tsx}', { eager: true });
 
-/** Dev builds only: the flavor test folds to false in other builds and the harness is left out. */
-const DevHarness = testHooksEnabled ? lazy(() => import('../dev/harness/DevHarness.tsx')) : null;
+/**
+ * Dev builds only. The flavor is compared right here (not through an imported flag) so that the
+ * bundler sees a constant and leaves the harness out of other builds.
+ */
+const DevHarness =
+  import.meta.env.VITE_FLAVOR === 'dev'
+    ? lazy(() => import('../dev/harness/DevHarness.tsx'))
+    : null;
 
 /**
  * The top view: the router's pages in the app theme, Japanese only, inside the root hosts

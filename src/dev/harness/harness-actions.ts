@@ -20,14 +20,17 @@ export interface HarnessAction {
 
 const actions = new Map<string, HarnessAction>();
 const listeners = new Set<() => void>();
+/** Replaced on every registration, so views can compare it by identity. */
+let snapshot: readonly HarnessAction[] = [];
 
 export function registerHarnessAction(action: HarnessAction): void {
   actions.set(action.id, action);
+  snapshot = [...actions.values()];
   for (const listener of listeners) listener();
 }
 
 export function harnessActions(): readonly HarnessAction[] {
-  return [...actions.values()];
+  return snapshot;
 }
 
 export function harnessAction(id: string): HarnessAction | null {

@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Container } from '../core/di/container.ts';
+import { ContainerScope } from '../core/di/react.tsx';
+import { backKeySourceProvider, FakeBackKeySource } from '../core/platform/back-key/index.ts';
+import { Partner } from '../model/partner.ts';
+import { PartnerProfileRouteArgs } from '../model/route-args/index.ts';
+import { appRouterProvider } from '../ui/router/app-router-provider.ts';
+import { namedRoute } from '../ui/router/route-constructors.ts';
+import { routeInfo } from '../ui/router/route-info.ts';
+import { registerRoutePage, type RoutePageProps } from '../ui/router/route-pages.ts';
+import { AppRoot } from './app-root.tsx';
+
+function SettingsStandIn({ route }: RoutePageProps<'SettingsMenuRoute'>) {
+  return <p>{route.name} の画面</p>;
+}
+registerRoutePage('SettingsMenuRoute', SettingsStandIn);
+
+function start() {
+  const backKey = new FakeBackKeySource();
+  const container = new Container().override(backKeySourceProvider, backKey);
+  render(
+    <ContainerScope container={container}>
+      <AppRoot />
+    </ContainerScope>,
+  );
+  return { router: container.read(appRouterProvider), backKey };
+}
+
+const visiblePage = () => document.querySelector('section.route-page:not([hidden])');
+
+describe('AppRoot', () => {
+  it('starts on the splash of StartupRoute, in Japanese whatever the device says', () => {
+    Object.defineProperty(navigator, 'language', { value: 'en-US', configurable: true });
+    document.documentElement.lang = 'en';
+    start();
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('ja');
+  });
+
+  it('shows registered pages, placeholders naming the route and its arguments, and pops on the back key', () => {
+    const { router, backKey } = start();
+    act(() => void router.root.push(namedRoute('SettingsMenuRoute')));
+    expect(visiblePage()).toHaveTextContent('SettingsMenuRoute の画面');
+
+    const partner = new Partner({ id: 3, nickname: 'あおい' });
+    act(
+      () =>
+        void router.root.push(
+          routeInfo('PartnerProfileRoute', new PartnerProfileRouteArgs({ partner })),
+        ),
+    );
+    const placeholder = screen.getByTestId('route-placeholder');
+    expect(placeholder).toHaveAttribute('data-route', 'PartnerProfileRoute');
+    expect(placeholder).toHaveTextContent(
+      'PartnerProfileRouteArgs{key: null, partner: Partner(id: 3',
+    );
+
+    act(() => void backKey.press());
+    expect(visiblePage()).toHaveTextContent('SettingsMenuRoute の画面');
+    act(() => void backKey.press());
+    expect(visiblePage()).toContainElement(screen.getByTestId('splash'));
+    expect(backKey.press()).toBe(false);
+  });
+
+  it('offers the back control only while the navigator can go back', () => {
+    const { router } = start();
+    act(() => router.root.replaceAll([namedRoute('WelcomeRoute')]));
+    const back = () => visiblePage()!.querySelector('.route-fallback-back');
+    expect(back()).toBeNull();
+    act(() => void router.root.push(namedRoute('WithdrawalRoute')));
+    expect(back()).toHaveTextContent('戻る');
+    act(() => (back() as HTMLButtonElement).click());
+    expect(visiblePage()).toHaveAttribute('data-route', 'WelcomeRoute');
+    expect(back()).toBeNull();
+  });
+
+  it('shows an error page for a route without its required arguments and keeps the app running', () => {
+    const { router, backKey } = start();
+    act(() => void router.root.push(routeInfo('ChatRoute')));
+    expect(screen.getByTestId('route-error')).toHaveTextContent('ChatRoute');
+    act(() => void backKey.press());
+    expect(screen.queryByTestId('route-error')).not.toBeInTheDocument();
+    expect(screen.getByTestId('splash')).toBeVisible();
+  });
+
+  it('keeps a screen that throws inside its own error page', () => {
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    registerRoutePage('InquiryRoute', Broken);
+    const { router } = start();
+    const silence = console.error;
+    console.error = () => undefined;
+    try {
+      act(() => void router.root.push(namedRoute('InquiryRoute')));
+    } finally {
+      console.error = silence;
+    }
+    expect(screen.getByTestId('route-error')).toHaveAttribute('data-route', 'InquiryRoute');
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+  });
+
+  it('shows the main menu’s tabs, a pushed tab page inside the tab, and keeps covered pages mounted', () => {
+    const { router } = start();
+    act(() => router.root.replaceAll([namedRoute('MainMenuRoute')]));
+    const tabs = router.root.entries[0]!.tabs!;
+    act(() => tabs.setActiveIndex(3));
+    act(() => void tabs.activeTab.push(namedRoute('InfoListRoute')));
+    const tab = document.querySelector('[data-tab="MainMenuHomeTabRouterRoute"]')!;
+    expect(tab.querySelector('section[data-route="InfoListRoute"]')).not.toHaveAttribute('hidden');
+    expect(tab.querySelector('section[data-route="HomeRoute"]')).toHaveAttribute('hidden');
+    expect(screen.getByTestId('main-menu-placeholder')).toBeInTheDocument();
+  });
+});
