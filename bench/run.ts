@@ -42,7 +42,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** Loads a page once; answers the JS files it fetched and its first paint in ms. */
+/** Loads a page once; answers the JS files it fetched and when the splash was first painted (ms). */
 async function loadOnce(
   browser: Browser,
   url: string,
@@ -58,16 +58,16 @@ async function loadOnce(
     const path = new URL(response.url()).pathname;
     if (path.endsWith('.js')) scripts.add(resolve(dir, `.${path}`));
   });
+  // The frame that shows the splash: its element appears, the next frame is drawn (rAF, then a
+  // task after it). Page CSS painted earlier (a background) does not count.
+  await page.addInitScript(SPLASH_PAINT_PROBE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  await page.getByTestId('splash').waitFor({ state: 'visible' });
-  await page.waitForTimeout(100);
-  const firstPaint = await page.evaluate(() => {
-    const paints = performance.getEntriesByType('paint');
-    const entry = paints.find((p) => p.name === 'first-paint') ?? paints[0];
-    return entry ? entry.startTime : performance.now();
-  });
+  await page.getByTestId('splash').first().waitFor({ state: 'visible' });
+  const firstPaint = await page.evaluate(
+    () => (window as unknown as { splashPaint: Promise<number> }).splashPaint,
+  );
   await context.close();
   return { scripts: [...scripts], firstPaint };
 }
@@ -78,20 +78,48 @@ async function gzipSize(files: string[]): Promise<number> {
   return total;
 }
 
+/** Page script (a text, so the bench's own compiler leaves it alone). */
+const SPLASH_PAINT_PROBE = `
+  window.splashPaint = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="splash"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+`;
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
-async function measure(browser: Browser, page: Page) {
-  const server = await startDevServer(0, page.dir);
+interface Figures {
+  jsGzip: number;
+  firstPaint: number;
+}
+
+/**
+ * Loads both pages in turns (order swapped every round, after one warm-up round that is not
+ * counted), so a machine that speeds up or slows down meanwhile treats both alike.
+ */
+async function measure(browser: Browser, pages: readonly Page[]): Promise<Figures[]> {
+  const servers = await Promise.all(pages.map((page) => startDevServer(0, page.dir)));
   try {
-    const runs = [];
-    for (let i = 0; i < RUNS; i += 1)
-      runs.push(await loadOnce(browser, `${server.url}/`, page.dir));
-    return {
-      jsGzip: await gzipSize(runs[0]!.scripts),
-      firstPaint: median(runs.map((run) => run.firstPaint)),
-    };
+    const runs = pages.map(() => [] as { scripts: string[]; firstPaint: number }[]);
+    for (let round = 0; round <= RUNS; round += 1) {
+      const order = round % 2 ? [...pages.keys()].reverse() : [...pages.keys()];
+      for (const index of order) {
+        const result = await loadOnce(browser, `${servers[index]!.url}/`, pages[index]!.dir);
+        if (round > 0) runs[index]!.push(result);
+      }
+    }
+    return Promise.all(
+      runs.map(async (pageRuns) => ({
+        jsGzip: await gzipSize(pageRuns[0]!.scripts),
+        firstPaint: median(pageRuns.map((r) => r.firstPaint)),
+      })),
+    );
   } finally {
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
@@ -103,8 +131,7 @@ async function run(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const appFigures = await measure(browser, app);
-    const floorFigures = await measure(browser, floor);
+    const [appFigures, floorFigures] = (await measure(browser, [app, floor])) as [Figures, Figures];
     console.log('');
     console.log(`JS loaded at start-up (gzip): ${kb(appFigures.jsGzip)}`);
     console.log(`JS of the floor page (gzip):  ${kb(floorFigures.jsGzip)}`);

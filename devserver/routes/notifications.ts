@@ -10,7 +10,7 @@ export function pushTokensOf(state: DevState): Map<number, string> {
 
 /**
  * "/users/registNotification": keeps the member's push token. The picture a push message may carry
- * is the fixture /static/push/large-icon.png.
+ * is the fixture /static/media/push-large-icon.png (https on a real server: the app loads https pictures only).
  */
 export const registerNotificationRoutes: RouteModule = (routes) => {
   routes.api('/users/registNotification', (req) => {

@@ -61,10 +61,12 @@ export class AppConfig {
   readonly linkDomain: string;
   readonly newsServerUrl: string;
 
-  isAppTutorialEnabled = true;
-  isMatchingEnabled = true;
-  profileCreationUsesLoginUser = true;
-  initialMainMenuType: MainMenuMenuType = MainMenuMenuType.chat;
+  // Only `resetSessionSettings` changes these; everyone else reads them.
+  #isAppTutorialEnabled = true;
+  #isMatchingEnabled = true;
+  #profileCreationUsesLoginUser = true;
+  #initialMainMenuType: MainMenuMenuType = MainMenuMenuType.chat;
+  #albumListSearchSettings: SearchSettings = oppositeGenderSearch(4, null);
 
   readonly defaultAge = 30;
   readonly maxVoiceRecordingSeconds = 15;
@@ -84,7 +86,6 @@ export class AppConfig {
   readonly customProfileChoices: readonly ReadonlyMap<number, string>[] = CUSTOM_PROFILE_CHOICES;
   readonly homeSearchSettings: SearchSettings = oppositeGenderSearch(1, 200);
   readonly albumMenuSearchSettings: SearchSettings = oppositeGenderSearch(2, 200);
-  albumListSearchSettings: SearchSettings = oppositeGenderSearch(4, null);
   readonly missions: readonly Mission[] = MISSIONS;
 
   constructor(
@@ -105,6 +106,26 @@ export class AppConfig {
     this.newsServerUrl = shared.newsServerUrl;
   }
 
+  get isAppTutorialEnabled(): boolean {
+    return this.#isAppTutorialEnabled;
+  }
+
+  get isMatchingEnabled(): boolean {
+    return this.#isMatchingEnabled;
+  }
+
+  get profileCreationUsesLoginUser(): boolean {
+    return this.#profileCreationUsesLoginUser;
+  }
+
+  get initialMainMenuType(): MainMenuMenuType {
+    return this.#initialMainMenuType;
+  }
+
+  get albumListSearchSettings(): SearchSettings {
+    return this.#albumListSearchSettings;
+  }
+
   /** The ages 21 to 99 for the age picker, built on each use. */
   get ageChoices(): ReadonlyMap<number, string> {
     return ageChoices();
@@ -112,13 +133,13 @@ export class AppConfig {
 
   /** The reviewer settings; they stay for the rest of the process. */
   resetSessionSettings(): void {
-    this.isAppTutorialEnabled = false;
-    this.isMatchingEnabled = false;
-    this.initialMainMenuType = MainMenuMenuType.album;
-    this.albumListSearchSettings = this.albumListSearchSettings.copyWith({
+    this.#isAppTutorialEnabled = false;
+    this.#isMatchingEnabled = false;
+    this.#initialMainMenuType = MainMenuMenuType.album;
+    this.#albumListSearchSettings = this.#albumListSearchSettings.copyWith({
       isOppositeGender: false,
     });
-    this.profileCreationUsesLoginUser = false;
+    this.#profileCreationUsesLoginUser = false;
   }
 }
 

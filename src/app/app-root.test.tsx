@@ -63,6 +63,18 @@ describe('AppRoot', () => {
     expect(backKey.press()).toBe(false);
   });
 
+  it('offers the back control only while the navigator can go back', () => {
+    const { router } = start();
+    act(() => router.root.replaceAll([namedRoute('WelcomeRoute')]));
+    const back = () => visiblePage()!.querySelector('.route-fallback-back');
+    expect(back()).toBeNull();
+    act(() => void router.root.push(namedRoute('WithdrawalRoute')));
+    expect(back()).toHaveTextContent('戻る');
+    act(() => (back() as HTMLButtonElement).click());
+    expect(visiblePage()).toHaveAttribute('data-route', 'WelcomeRoute');
+    expect(back()).toBeNull();
+  });
+
   it('shows an error page for a route without its required arguments and keeps the app running', () => {
     const { router, backKey } = start();
     act(() => void router.root.push(routeInfo('ChatRoute')));

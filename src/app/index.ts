@@ -1,6 +1,30 @@
 import { logger } from '../core/logging/logger.ts';
+import { testHooksEnabled } from '../core/platform/test-hooks.ts';
+import { crashReporter } from '../core/services/crash-reporter.ts';
 import { main } from './main.tsx';
 
-main().catch((error: unknown) => {
-  logger.severe(`【起動】起動失敗: ${String(error)}`);
-});
+/** Start-up stopped before the screens could run (the stored preferences could not be read). */
+function showStartupFailure(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'margin: 40vh 24px 0; text-align: center;';
+  message.textContent = '起動できませんでした。アプリを再起動してください。';
+  root.replaceChildren(message);
+}
+
+main()
+  .then(async ({ container }) => {
+    // Dev builds only (a constant false in prod drops the import).
+    if (testHooksEnabled) {
+      (await import('../core/services/platform-test-probe.ts')).installPlatformTestProbe(container);
+    }
+  })
+  .catch((error: unknown) => {
+    logger.severe(`【起動】起動失敗: ${String(error)}`);
+    showStartupFailure();
+    crashReporter()
+      .recordAsyncError(error, error instanceof Error ? (error.stack ?? null) : null)
+      .catch(() => undefined);
+  });

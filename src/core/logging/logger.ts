@@ -2,6 +2,13 @@
  * The app's one logger. Messages may be callbacks so that expensive texts are only built when
  * the threshold lets them through (the shipped threshold is OFF).
  * Never pass a password, mail address, key or one-time key: log the field's name instead.
+ *
+ * A line reads "HH:mm:ss.SSS message caller". Messages start with the component's tag in 【】,
+ * the text following without a blank: 【…画面】, 【…VM】, 【…ビュー】, 【…ダイアログ】, 【…UseCase】,
+ * 【…Rep】, 【…Manager】, 【…DataSource】, plus 【アプリエラー】, 【計測】, 【環境変数】 and the HTTP
+ * method or status (【GET】, 【200】). Usual texts: "ビルド", 「label」タップ, "…取得",
+ * "…取得成功: value", "…取得失敗: error", "エラー表示: error", "dispose". Swallowed failures go
+ * out at WARNING, failed HTTP requests at SEVERE, everything else at INFO.
  */
 export const LogLevel = {
   INFO: 800,

@@ -177,6 +177,23 @@ describe('listenNotifications', () => {
     expect(taps.map((info) => info.chatId)).toEqual([4]);
   });
 
+  it('keeps delivering after a callback throws', async () => {
+    const { manager, client } = setUp();
+    const taps: number[] = [];
+    manager.listenNotifications(
+      () => undefined,
+      (info) => {
+        taps.push(info.chatId);
+        if (info.chatId === 1) throw new Error('screen gone');
+      },
+    );
+    client.tap(push({ type: '3', message_id: '1' }));
+    client.tap(push({ type: '3', message_id: '2' }));
+    await settle();
+    await settle();
+    expect(taps).toEqual([1, 2]);
+  });
+
   it('hands each message to the latest callbacks only, however often it is called', async () => {
     const { manager, client } = setUp();
     const first: number[] = [];

@@ -92,15 +92,11 @@ export class NotificationManager {
     if (subscribed) return;
     this.client.onForegroundMessage((message) => {
       logger.info(`【通知Manager】フォアグラウンド通知: ${describePushMessage(message)}`);
-      void this.parseOrDrop(message).then((info) => {
-        if (info) this.callbacks?.onForeground(info);
-      });
+      void this.parseOrDrop(message).then((info) => this.deliver(info, 'onForeground'));
     });
     this.client.onMessageOpenedApp((message) => {
       logger.info(`【通知Manager】通知タップでアプリ復帰: ${describePushMessage(message)}`);
-      void this.parseOrDrop(message).then((info) => {
-        if (info) this.callbacks?.onTap(info);
-      });
+      void this.parseOrDrop(message).then((info) => this.deliver(info, 'onTap'));
     });
   }
 
@@ -137,6 +133,16 @@ export class NotificationManager {
   /** `downloadNotificationImage`: the picture of one message, kept under a name of its own. */
   downloadNotificationImage(url: string, messageId: number): Promise<string> {
     return this.imageDownloader.download(url, messageId);
+  }
+
+  /** A failing callback must not end the process-wide subscription. */
+  private deliver(info: NotificationInfo | null, callback: 'onForeground' | 'onTap'): void {
+    if (info === null || this.callbacks === null) return;
+    try {
+      this.callbacks[callback](info);
+    } catch (error) {
+      logger.warning(`【通知Manager】通知コールバックエラー: ${String(error)}`);
+    }
   }
 
   private async parseOrDrop(message: PushMessage): Promise<NotificationInfo | null> {

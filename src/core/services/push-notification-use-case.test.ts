@@ -73,6 +73,16 @@ describe('registerPushToken', () => {
     expect(sent).toEqual([]);
   });
 
+  it('answers a push service without a token as a failure', async () => {
+    const { useCase, push, sent } = setUp();
+    push.getToken = () => Promise.reject(new Error('FIS_AUTH_ERROR'));
+    const result = await useCase.registerPushToken();
+    expect(result.when({ success: () => '', failure: (error) => String(error.error) })).toBe(
+      'Error: FIS_AUTH_ERROR',
+    );
+    expect(sent).toEqual([]);
+  });
+
   it('answers the server refusal as a failure', async () => {
     const { useCase } = setUp('unknown-key');
     const result = await useCase.registerPushToken();

@@ -9,6 +9,7 @@ import type {
   NotificationChannel,
 } from '../platform/local-notifications/index.ts';
 import type { Result } from '../result/result.ts';
+import { runGuarded } from '../result/run-guarded.ts';
 import { userManagerProvider } from '../user/user-manager.ts';
 import type { OnetimeKeySource } from './deep-link-use-case.ts';
 import type { NotificationCallback, NotificationManager } from './notification-manager.ts';
@@ -39,7 +40,13 @@ export class PushNotificationUseCase {
 
   /** Success with true once the server has the token; an empty token is never sent. */
   async registerPushToken(): Promise<Result<boolean>> {
-    const pushToken = await this.notificationManager.fetchPushToken();
+    let pushToken: string;
+    try {
+      pushToken = await this.notificationManager.fetchPushToken();
+    } catch (error) {
+      // A push service that cannot give a token is a failed registration, not a crash.
+      return runGuarded<boolean>(() => Promise.reject(error as Error));
+    }
     const onetimeKey = await this.userManager.currentOnetimeKey();
     return this.repository.requestRegistNotification(onetimeKey, pushToken);
   }

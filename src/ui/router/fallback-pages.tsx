@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { logger } from '../../core/logging/logger.ts';
 import type { RouteInfo } from './route-info.ts';
-import { useRouter } from './router-context.tsx';
+import { useCanGoBack, useRouter } from './router-context.tsx';
 
 function BackButton() {
   const router = useRouter();
-  if (!router.canPop()) return null;
+  if (!useCanGoBack()) return null;
   return (
     <button type="button" className="route-fallback-back" onClick={() => router.pop()}>
       戻る

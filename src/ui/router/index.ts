@@ -17,5 +17,5 @@ export {
   type RoutePageProps,
 } from './route-pages.ts';
 export { registerRootHost, type RootHost, type RootHostSlot } from './root-hosts.tsx';
-export { useAppRouter, useRouter, useTabsRouter } from './router-context.tsx';
+export { useAppRouter, useCanGoBack, useRouter, useTabsRouter } from './router-context.tsx';
 export { StackView, TabsView } from './stack-view.tsx';

@@ -1,4 +1,4 @@
-import { Component, createElement, Suspense, type ReactNode } from 'react';
+import { Component, createElement, memo, Suspense, type ReactNode } from 'react';
 import type { RouteEntry } from './app-router.ts';
 import { PlaceholderPage, RouteErrorPage } from './fallback-pages.tsx';
 import { resolveRouteArgs } from './route-arguments.ts';
@@ -29,8 +29,11 @@ function viewKeyOf(args: unknown): string | undefined {
   return typeof args.key === 'string' ? args.key : undefined;
 }
 
-/** Builds one route's page: its registered screen with the route's arguments. */
-export function RoutePageView({ entry }: { entry: RouteEntry }) {
+/**
+ * Builds one route's page: its registered screen with the route's arguments. Entries never change,
+ * so a page re-renders only for its own reasons, not on every push above it.
+ */
+export const RoutePageView = memo(function RoutePageView({ entry }: { entry: RouteEntry }) {
   const { route } = entry;
   const resolved = resolveRouteArgs(route);
   if (!resolved.ok) return <RouteErrorPage route={route} reason={resolved.reason} />;
@@ -47,4 +50,4 @@ export function RoutePageView({ entry }: { entry: RouteEntry }) {
       </Suspense>
     </RouteErrorBoundary>
   );
-}
+});

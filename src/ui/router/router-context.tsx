@@ -41,6 +41,15 @@ export function useTabsRouter(): TabsRouter | null {
   return useContext(TabsContext);
 }
 
+/**
+ * Whether the view's navigator has a page below the top one ("can go back"); screens show their
+ * back control by it. Follows navigation, so a page that becomes first again hides it.
+ */
+export function useCanGoBack(): boolean {
+  const router = useRouter();
+  return useSyncExternalStore(router.appRouter.subscribe, () => router.canPop());
+}
+
 /** Re-renders the view on every navigation change and returns the router's version. */
 export function useRouterVersion(router: AppRouter): number {
   return useSyncExternalStore(router.subscribe, () => router.version);
