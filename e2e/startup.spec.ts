@@ -182,3 +182,20 @@ test('a member the server no longer knows starts over as a first start', async (
   expect(await stored(page, 'prod.userId')).not.toBe('999999');
   expect(await stored(page, 'prod.registrationType')).toBe('1');
 });
+
+test('a forced update without a server URL opens the store page of the app', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.script({ path: '/api/users/checkVersion', body: 'OK\t更新してください', times: 1 });
+  await launch(page, standIn);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('更新してください');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const opened = await page.evaluate(
+    () => (window.__test?.urlLauncher as { opened: string[] }).opened,
+  );
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=\S+$/);
+  await expectRoute(page, 'WelcomeRoute');
+});
