@@ -164,7 +164,8 @@ test('a denied inspection ends on the registration-denied page', async ({ page, 
   await standIn.script({ path: '/api/inspects/inspectStartUp', body: 'OK\t2' });
   await launch(page, standIn);
   await expectRoute(page, 'RegistrationDeniedRoute');
-  await expect(visibleRoute(page)).toContainText('InspectCd.transit');
+  // The denied screen of code transit (2) asks for the other operator's apps.
+  await expect.poll(() => apiPaths(standIn)).toContain('/api/inspects/inspectOtherTransition');
   expect(await apiPaths(standIn)).not.toContain('/api/users/activate');
 });
 
