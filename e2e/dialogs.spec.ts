@@ -44,7 +44,8 @@ test.describe('dialogs opened from the dev harness', () => {
     expect(await currentRouteName(app)).toBe('');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
-    expect(await currentRouteName(app)).toBe('StartupRoute');
+    // The route under the dialog again: where the start-up of a fresh install ends.
+    await expect.poll(() => currentRouteName(app)).toBe('WelcomeRoute');
   });
 
   test('OK closes the confirmation before its callback opens the next dialog', async ({ app }) => {

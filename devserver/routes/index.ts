@@ -2,6 +2,7 @@ import type { RouteModule } from '../types.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { startupRoutes } from './startup.ts';
 import { registerUserRoutes } from './users.ts';
 
 /** Every request family the stand-in API and news servers answer. Add a module per family. */
@@ -10,4 +11,5 @@ export const routeModules: RouteModule[] = [
   registerMessageTargetRoutes,
   registerNotificationRoutes,
   registerCampaignRoutes,
+  startupRoutes,
 ];

@@ -3,7 +3,7 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
 // jsdom lacks these; components that observe layout only need them to exist.
-// Tests of Node-side code (the stand-in server, the HTTP layer) run without a window.
+// Tests of the HTTP layer and the stand-in server run in Node, where there is no window.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   window.matchMedia = (query: string) =>
     ({
