@@ -32,6 +32,9 @@ test.describe('dialogs opened from the dev harness', () => {
     app,
     page,
   }) => {
+    // Let the start-up of a fresh install settle first, so its own navigation cannot race the dialog.
+    await app.waitForFunction(() => window.__test?.harness !== undefined);
+    await expect.poll(() => currentRouteName(app)).toBe('WelcomeRoute');
     await runHarnessAction(app, 'dialogs-ok');
     const dialog = app.getByRole('dialog');
     await expect(dialog).toBeVisible();
