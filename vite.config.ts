@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createDevServerHandler } from './devserver/app.ts';
 
@@ -22,14 +22,18 @@ function standInServers(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), standInServers()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // Dev-only code is gated on this constant so that stg and prod builds fold it away.
+    __TEST_HOOKS__: JSON.stringify(
+      loadEnv(mode, import.meta.dirname, 'VITE_').VITE_FLAVOR === 'dev',
+    ),
   },
   build: {
     target: 'es2022',
     sourcemap: false,
   },
   server: { host: '127.0.0.1' },
-});
+}));

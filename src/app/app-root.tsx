@@ -16,14 +16,8 @@ import { useAppTheme } from '../ui/theme/use-app-theme.ts';
 // they are small (screens load lazily), and loading them here keeps one file from being edited by all.
 import.meta.glob('../**/*.register.{ts,tsx}', { eager: true });
 
-/**
- * Dev builds only. The flavor is compared right here (not through an imported flag) so that the
- * bundler sees a constant and leaves the harness out of other builds.
- */
-const DevHarness =
-  import.meta.env.VITE_FLAVOR === 'dev'
-    ? lazy(() => import('../dev/harness/DevHarness.tsx'))
-    : null;
+/** Dev builds only: the build-time constant leaves the harness out of other builds. */
+const DevHarness = __TEST_HOOKS__ ? lazy(() => import('../dev/harness/DevHarness.tsx')) : null;
 
 /**
  * The top view: the router's pages in the app theme, Japanese only, inside the root hosts

@@ -1,5 +1,4 @@
 import { logger } from '../core/logging/logger.ts';
-import { testHooksEnabled } from '../core/platform/test-hooks.ts';
 import { crashReporter } from '../core/services/crash-reporter.ts';
 import { main } from './main.tsx';
 
@@ -16,8 +15,8 @@ function showStartupFailure(): void {
 
 main()
   .then(async ({ container }) => {
-    // Dev builds only (a constant false in prod drops the import).
-    if (testHooksEnabled) {
+    // Dev builds only: the build-time constant leaves the probe and its chunk out of other builds.
+    if (__TEST_HOOKS__) {
       (await import('../core/services/platform-test-probe.ts')).installPlatformTestProbe(container);
     }
   })

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { AppConfig, overrideAppConfig } from '../app/app-config.ts';
 import { ApiClient, buildUserAgent } from '../core/api/api-client.ts';
 import { failureAnswerCheck } from '../core/api/interceptors.ts';
@@ -84,4 +85,40 @@ export function useStandInConfig(server: StandInServer): () => void {
   );
   overrideAppConfig(config);
   return () => overrideAppConfig(null);
+}
+
+/**
+ * The stand-in for every test of the calling file: started once, made the configured server, and
+ * reset before each test. The returned handle reads the running server, so it can be captured at
+ * module level before the server starts.
+ */
+export function setUpStandInServer(): StandInServer {
+  let running: StandInServer | null = null;
+  let restoreConfig: () => void = () => undefined;
+  beforeAll(async () => {
+    running = await startStandInServer();
+    restoreConfig = useStandInConfig(running);
+  });
+  afterAll(async () => {
+    restoreConfig();
+    await running?.close();
+    running = null;
+  });
+  beforeEach(() => current().reset());
+  const current = (): StandInServer => {
+    if (running === null) throw new Error('the stand-in server runs only inside its test file');
+    return running;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    get apiBaseUrl() {
+      return current().apiBaseUrl;
+    },
+    close: () => current().close(),
+    script: (reply) => current().script(reply),
+    requests: () => current().requests(),
+    reset: () => current().reset(),
+  };
 }

@@ -1,28 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppErrorType, BlackDeviceReasonType } from '../../model/enum/enums.ts';
 import { MemoryPreferencesStore } from '../data/preferences-store.ts';
 import { userManagerProvider } from '../user/user-manager.ts';
-import {
-  startStandInServer,
-  standInApiClient,
-  useStandInConfig,
-} from '../../test/stand-in-server.ts';
-import type { StandInServer } from '../../test/stand-in-server.ts';
+import { standInApiClient, setUpStandInServer } from '../../test/stand-in-server.ts';
 import { testContainer } from '../../test/test-container.ts';
 import { blackDeviceUseCaseProvider, clipBlackDeviceContent } from './black-device-use-case.ts';
 
-let server: StandInServer;
-let restoreConfig: () => void;
-beforeAll(async () => {
-  server = await startStandInServer();
-  restoreConfig = useStandInConfig(server);
-});
-afterAll(async () => {
-  restoreConfig();
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = setUpStandInServer();
 
 function setUp(registrationType: string | null) {
   const store = new MemoryPreferencesStore(

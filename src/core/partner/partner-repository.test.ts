@@ -1,31 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppErrorType, GenderType } from '../../model/enum/enums.ts';
 import type { Partner } from '../../model/partner.ts';
 import type { Result } from '../result/result.ts';
-import {
-  startStandInServer,
-  standInApiClient,
-  useStandInConfig,
-} from '../../test/stand-in-server.ts';
-import type { StandInServer } from '../../test/stand-in-server.ts';
+import { standInApiClient, setUpStandInServer } from '../../test/stand-in-server.ts';
 import { testContainer } from '../../test/test-container.ts';
 import { mapPartnerRecord } from './partner-record.ts';
 import { partnerRepositoryProvider } from './partner-repository.ts';
 
 const KEY = 'stand-in-key-1001';
 
-let server: StandInServer;
-let restoreConfig: () => void;
-beforeAll(async () => {
-  server = await startStandInServer();
-  restoreConfig = useStandInConfig(server);
-});
-afterAll(async () => {
-  restoreConfig();
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = setUpStandInServer();
 
 const repository = () =>
   testContainer({ apiClient: standInApiClient(server) }).read(partnerRepositoryProvider);

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { testHooksEnabled } from './test-hooks.ts';
 
 export type RuntimePlatform = 'android' | 'ios' | 'web';
 
@@ -11,8 +10,11 @@ export function runtimePlatform(): RuntimePlatform {
 export interface Implementations<T> {
   native: () => T;
   web: () => T;
-  /** The double e2e tests drive; used by dev builds in a browser, where the web has no such source. */
-  test?: () => T;
+  /**
+   * The double e2e tests drive; used by dev builds in a browser, where the web has no such source.
+   * Give it as `__TEST_HOOKS__ ? () => ... : null` so that other builds leave the double out.
+   */
+  test?: (() => T) | null;
 }
 
 /**
@@ -26,7 +28,7 @@ export function processSingleton<T>(implementations: Implementations<T>): () => 
   return () => {
     if (instance === null) {
       if (runtimePlatform() !== 'web') instance = implementations.native();
-      else if (testHooksEnabled && implementations.test) instance = implementations.test();
+      else if (__TEST_HOOKS__ && implementations.test) instance = implementations.test();
       else instance = implementations.web();
     }
     return instance;

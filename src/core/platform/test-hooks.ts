@@ -1,8 +1,9 @@
 /**
  * `window.__test`: how e2e tests drive the test doubles of the platform adapters. It exists only in
- * dev builds; in a prod build `testHooksEnabled` is a constant false and the hooks are dropped.
+ * dev builds. Every dev-only gate compares the build-time constant `__TEST_HOOKS__` at the place it
+ * guards (never a flag imported from elsewhere), so the bundler folds it and a prod build carries
+ * neither the gated code nor what it imports.
  */
-export const testHooksEnabled: boolean = import.meta.env.VITE_FLAVOR === 'dev';
 
 type Hooks = Record<string, unknown>;
 
@@ -14,7 +15,13 @@ declare global {
 
 /** Publishes one adapter's test controls under `window.__test[name]` (dev builds only). */
 export function registerTestHook(name: string, controls: unknown): void {
-  if (!testHooksEnabled || typeof window === 'undefined') return;
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
   window.__test ??= {};
   window.__test[name] = controls;
+}
+
+/** Publishes a test double under its name and hands it back, as an adapter's implementation. */
+export function publishTestDouble<T>(name: string, double: T): T {
+  registerTestHook(name, double);
+  return double;
 }

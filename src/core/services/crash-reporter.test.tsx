@@ -1,25 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppErrorBoundary } from '../../app/app-error-boundary.tsx';
-import { logger, type LogRecord } from '../logging/logger.ts';
+import { captureLogs } from '../../test/capture-logs.ts';
 import { TestCrashReporting } from '../platform/crash-reporting/index.ts';
 import { CrashReporter, installAsyncErrorHook, installToolkitErrorHook } from './crash-reporter.ts';
 
-let records: LogRecord[] = [];
-let restore: () => void = () => undefined;
-
-beforeEach(() => {
-  records = [];
-  logger.threshold = 'INFO';
-  restore = logger.setSink((record) => records.push(record));
-});
-
-afterEach(() => {
-  restore();
-  logger.threshold = 'OFF';
-});
+const { lines: records } = captureLogs();
 
 describe('CrashReporter', () => {
   it('passes the collection switch and the user id on', async () => {

@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger, type LogRecord } from '../logging/logger.ts';
+import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../../test/capture-logs.ts';
 import { TestAttribution } from '../platform/attribution/index.ts';
 import type { ConversionData } from '../platform/attribution/index.ts';
 import { MeasurementService, attributionStartOptions } from './measurement-service.ts';
 
-let records: LogRecord[] = [];
-let restore: () => void = () => undefined;
-
-beforeEach(() => {
-  records = [];
-  logger.threshold = 'INFO';
-  restore = logger.setSink((record) => records.push(record));
-});
-
-afterEach(() => {
-  restore();
-  logger.threshold = 'OFF';
-});
+const { lines: records } = captureLogs();
 
 function service() {
   const sdk = new TestAttribution();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppErrorType, GenderType, RegistrationType } from '../../model/enum/enums.ts';
 import type { User } from '../../model/user.ts';
 import { PreferenceKeys } from '../data/local-data-source.ts';
@@ -7,12 +7,7 @@ import { MemoryPreferencesStore } from '../data/preferences-store.ts';
 import { logger } from '../logging/logger.ts';
 import type { LogRecord } from '../logging/logger.ts';
 import type { Result } from '../result/result.ts';
-import {
-  startStandInServer,
-  standInApiClient,
-  useStandInConfig,
-} from '../../test/stand-in-server.ts';
-import type { StandInServer } from '../../test/stand-in-server.ts';
+import { standInApiClient, setUpStandInServer } from '../../test/stand-in-server.ts';
 import {
   FakeSessionSettings,
   RecordingSignInReporters,
@@ -29,17 +24,7 @@ const KEY = {
   withdrawn: 'stand-in-key-1004',
 };
 
-let server: StandInServer;
-let restoreConfig: () => void;
-beforeAll(async () => {
-  server = await startStandInServer();
-  restoreConfig = useStandInConfig(server);
-});
-afterAll(async () => {
-  restoreConfig();
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = setUpStandInServer();
 
 function setUp(stored: Record<string, string> = {}) {
   const store = new MemoryPreferencesStore(Object.entries(stored));

@@ -3,39 +3,29 @@ import { RouteArgs, type ViewKey } from './route-args.ts';
 
 /** Arguments of the article, campaign, account and album-list screens. */
 
-export class ArticleRouteArgs extends RouteArgs {
-  readonly key: ViewKey | null;
-  readonly type: ArticleType;
-  constructor(fields: { key?: ViewKey | null; type: ArticleType }) {
-    super('ArticleRouteArgs');
-    this.key = fields.key ?? null;
-    this.type = fields.type;
-    Object.freeze(this);
-  }
-  protected textFields() {
-    return [
-      ['key', this.key],
-      ['type', this.type],
-    ] as const;
-  }
+/** The base of an article screen's arguments: which article it shows. */
+function articleRouteArgs(className: string) {
+  return class ArticleTypeRouteArgs extends RouteArgs {
+    readonly key: ViewKey | null;
+    readonly type: ArticleType;
+    constructor(fields: { key?: ViewKey | null; type: ArticleType }) {
+      super(className);
+      this.key = fields.key ?? null;
+      this.type = fields.type;
+      Object.freeze(this);
+    }
+    protected textFields() {
+      return [
+        ['key', this.key],
+        ['type', this.type],
+      ] as const;
+    }
+  };
 }
 
-export class PreArticleRouteArgs extends RouteArgs {
-  readonly key: ViewKey | null;
-  readonly type: ArticleType;
-  constructor(fields: { key?: ViewKey | null; type: ArticleType }) {
-    super('PreArticleRouteArgs');
-    this.key = fields.key ?? null;
-    this.type = fields.type;
-    Object.freeze(this);
-  }
-  protected textFields() {
-    return [
-      ['key', this.key],
-      ['type', this.type],
-    ] as const;
-  }
-}
+export class ArticleRouteArgs extends articleRouteArgs('ArticleRouteArgs') {}
+
+export class PreArticleRouteArgs extends articleRouteArgs('PreArticleRouteArgs') {}
 
 export class CampaignRouteArgs extends RouteArgs {
   readonly key: ViewKey | null;

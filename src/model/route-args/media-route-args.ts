@@ -3,6 +3,31 @@ import { RouteArgs, type ImageBytes, type ViewKey } from './route-args.ts';
 
 /** Arguments of the media screens: confirmation, cropping, zoom, playback and recording. */
 
+/** The base of a viewer's arguments: what to show, by address or as a local file. */
+function mediaSourceRouteArgs(className: string) {
+  return class MediaSourceRouteArgs extends RouteArgs {
+    readonly key: ViewKey | null;
+    readonly url: string | null;
+    readonly file: LocalFile | null;
+    constructor(
+      fields: { key?: ViewKey | null; url?: string | null; file?: LocalFile | null } = {},
+    ) {
+      super(className);
+      this.key = fields.key ?? null;
+      this.url = fields.url ?? null;
+      this.file = fields.file ?? null;
+      Object.freeze(this);
+    }
+    protected textFields() {
+      return [
+        ['key', this.key],
+        ['url', this.url],
+        ['file', this.file],
+      ] as const;
+    }
+  };
+}
+
 export class ImageConfirmationRouteArgs extends RouteArgs {
   readonly key: ViewKey | null;
   readonly imageFile: LocalFile;
@@ -76,25 +101,7 @@ export class ImageCroppingRouteArgs extends RouteArgs {
   }
 }
 
-export class ImageZoomRouteArgs extends RouteArgs {
-  readonly key: ViewKey | null;
-  readonly url: string | null;
-  readonly file: LocalFile | null;
-  constructor(fields: { key?: ViewKey | null; url?: string | null; file?: LocalFile | null } = {}) {
-    super('ImageZoomRouteArgs');
-    this.key = fields.key ?? null;
-    this.url = fields.url ?? null;
-    this.file = fields.file ?? null;
-    Object.freeze(this);
-  }
-  protected textFields() {
-    return [
-      ['key', this.key],
-      ['url', this.url],
-      ['file', this.file],
-    ] as const;
-  }
-}
+export class ImageZoomRouteArgs extends mediaSourceRouteArgs('ImageZoomRouteArgs') {}
 
 export class VideoConfirmationRouteArgs extends RouteArgs {
   readonly key: ViewKey | null;
@@ -132,25 +139,7 @@ export class VideoConfirmationRouteArgs extends RouteArgs {
   }
 }
 
-export class VideoPlayerRouteArgs extends RouteArgs {
-  readonly key: ViewKey | null;
-  readonly url: string | null;
-  readonly file: LocalFile | null;
-  constructor(fields: { key?: ViewKey | null; url?: string | null; file?: LocalFile | null } = {}) {
-    super('VideoPlayerRouteArgs');
-    this.key = fields.key ?? null;
-    this.url = fields.url ?? null;
-    this.file = fields.file ?? null;
-    Object.freeze(this);
-  }
-  protected textFields() {
-    return [
-      ['key', this.key],
-      ['url', this.url],
-      ['file', this.file],
-    ] as const;
-  }
-}
+export class VideoPlayerRouteArgs extends mediaSourceRouteArgs('VideoPlayerRouteArgs') {}
 
 export class VoiceRecordingRouteArgs extends RouteArgs {
   readonly key: ViewKey | null;

@@ -28,41 +28,36 @@ import {
 import type { RouteInfo } from './route-info.ts';
 import type { RouteName } from './route-names.ts';
 
+/** A route-argument class; the constructor's parameter is the fields a route is built from. */
+export type RouteArgsClass<A = unknown> = abstract new (fields: never) => A;
+
 /** What a route needs to build its page: nothing, a required value, or a value with a default. */
-export type ArgumentSpec<A> =
+export type ArgumentSpec<C extends RouteArgsClass = RouteArgsClass> =
   | { readonly mode: 'none' }
-  | { readonly mode: 'required'; readonly type: abstract new (...args: never[]) => A }
-  | {
-      readonly mode: 'default';
-      readonly type: abstract new (...args: never[]) => A;
-      readonly create: () => A;
-    };
+  | { readonly mode: 'required'; readonly type: C }
+  | { readonly mode: 'default'; readonly type: C; readonly create: () => InstanceType<C> };
 
 const none = { mode: 'none' } as const;
-const required = <A>(type: abstract new (...args: never[]) => A): ArgumentSpec<A> => ({
-  mode: 'required',
-  type,
-});
-const withDefault = <A>(
-  type: abstract new (...args: never[]) => A,
-  create: () => A,
-): ArgumentSpec<A> => ({ mode: 'default', type, create });
+const required = <C extends RouteArgsClass>(type: C) => ({ mode: 'required', type }) as const;
+/** The default is the class built with no fields (each field at its own default). */
+const withDefault = <C extends new () => unknown>(type: C) =>
+  ({ mode: 'default', type, create: () => new type() as InstanceType<C> }) as const;
 
 export const routeArgumentSpecs = {
   AlbumDetailRoute: required(AlbumDetailRouteArgs),
   AlbumListRoute: required(AlbumListRouteArgs),
-  AlbumMenuRoute: withDefault(AlbumMenuRouteArgs, () => new AlbumMenuRouteArgs()),
+  AlbumMenuRoute: withDefault(AlbumMenuRouteArgs),
   AlbumPostImageRoute: none,
   AlbumPostVideoRoute: none,
   AlbumPostVoiceRoute: none,
   AppTutorialRoute: none,
-  ApproachMenuRoute: withDefault(ApproachMenuRouteArgs, () => new ApproachMenuRouteArgs()),
+  ApproachMenuRoute: withDefault(ApproachMenuRouteArgs),
   ApproachRankingRoute: none,
   ApproachReceiveListRoute: none,
   ApproachSendListRoute: none,
   ArticleRoute: required(ArticleRouteArgs),
   CampaignRoute: required(CampaignRouteArgs),
-  ChatListRoute: withDefault(ChatListRouteArgs, () => new ChatListRouteArgs()),
+  ChatListRoute: withDefault(ChatListRouteArgs),
   ChatLocationConfirmationRoute: required(ChatLocationConfirmationRouteArgs),
   ChatLocationPickerRoute: required(ChatLocationPickerRouteArgs),
   ChatRoute: required(ChatRouteArgs),
@@ -74,7 +69,7 @@ export const routeArgumentSpecs = {
   HomeRoute: none,
   ImageConfirmationRoute: required(ImageConfirmationRouteArgs),
   ImageCroppingRoute: required(ImageCroppingRouteArgs),
-  ImageZoomRoute: withDefault(ImageZoomRouteArgs, () => new ImageZoomRouteArgs()),
+  ImageZoomRoute: withDefault(ImageZoomRouteArgs),
   InfoDetailRoute: required(InfoDetailRouteArgs),
   InfoListRoute: none,
   InquiryRoute: none,
@@ -95,7 +90,7 @@ export const routeArgumentSpecs = {
   ProfileCreationRoute: none,
   ProfileEditConfirmationRoute: required(ProfileEditConfirmationRouteArgs),
   ProfileEditRoute: none,
-  PurchaseMenuRoute: withDefault(PurchaseMenuRouteArgs, () => new PurchaseMenuRouteArgs()),
+  PurchaseMenuRoute: withDefault(PurchaseMenuRouteArgs),
   PurchaseRoute: none,
   RegistrationDeniedRoute: required(RegistrationDeniedRouteArgs),
   RssItemDetailRoute: required(RssItemDetailRouteArgs),
@@ -106,18 +101,26 @@ export const routeArgumentSpecs = {
   TemplateEditRoute: none,
   UserRegistrationRoute: none,
   VideoConfirmationRoute: required(VideoConfirmationRouteArgs),
-  VideoPlayerRoute: withDefault(VideoPlayerRouteArgs, () => new VideoPlayerRouteArgs()),
+  VideoPlayerRoute: withDefault(VideoPlayerRouteArgs),
   VoiceRecordingRoute: required(VoiceRecordingRouteArgs),
   WelcomeRoute: none,
   WithdrawalConfirmationRoute: required(WithdrawalConfirmationRouteArgs),
   WithdrawalRoute: none,
-} as const satisfies Record<RouteName, ArgumentSpec<unknown>>;
+} as const satisfies Record<RouteName, ArgumentSpec>;
 
 type Specs = typeof routeArgumentSpecs;
 
+/** The argument class of a route that has one. */
+export type RouteArgsClassOf<N extends RouteName> = Specs[N] extends {
+  type: infer C extends RouteArgsClass;
+}
+  ? C
+  : never;
+
 /** The argument value a route's page receives: its class, or null for routes without one. */
-export type RouteArgsOf<N extends RouteName> =
-  Specs[N] extends ArgumentSpec<infer A> ? (Specs[N] extends { mode: 'none' } ? null : A) : never;
+export type RouteArgsOf<N extends RouteName> = Specs[N] extends { mode: 'none' }
+  ? null
+  : InstanceType<RouteArgsClassOf<N>>;
 
 export type ResolvedArgs =
   | { readonly ok: true; readonly args: unknown }
@@ -128,7 +131,7 @@ export type ResolvedArgs =
  * route has a default and carries none. A missing or foreign value fails for required routes.
  */
 export function resolveRouteArgs(route: RouteInfo): ResolvedArgs {
-  const spec: ArgumentSpec<unknown> = routeArgumentSpecs[route.name];
+  const spec: ArgumentSpec = routeArgumentSpecs[route.name];
   const given = route.args ?? null;
   switch (spec.mode) {
     case 'none':

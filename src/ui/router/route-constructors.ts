@@ -1,33 +1,6 @@
 import type { LocalFile } from '../../model/value/local-file.ts';
-import {
-  AlbumDetailRouteArgs,
-  AlbumListRouteArgs,
-  AlbumMenuRouteArgs,
-  ApproachMenuRouteArgs,
-  ArticleRouteArgs,
-  CampaignRouteArgs,
-  ChatListRouteArgs,
-  ChatLocationConfirmationRouteArgs,
-  ChatLocationPickerRouteArgs,
-  ChatRouteArgs,
-  HelpDetailRouteArgs,
-  ImageConfirmationRouteArgs,
-  ImageCroppingRouteArgs,
-  ImageZoomRouteArgs,
-  InfoDetailRouteArgs,
-  PartnerProfileRouteArgs,
-  PreArticleRouteArgs,
-  ProfileEditConfirmationRouteArgs,
-  PurchaseMenuRouteArgs,
-  RegistrationDeniedRouteArgs,
-  RssItemDetailRouteArgs,
-  VideoConfirmationRouteArgs,
-  VideoPlayerRouteArgs,
-  VoiceRecordingRouteArgs,
-  WithdrawalConfirmationRouteArgs,
-  type ImageBytes,
-} from '../../model/route-args/index.ts';
-import type { RouteArgsOf } from './route-arguments.ts';
+import type { ImageBytes } from '../../model/route-args/index.ts';
+import { routeArgumentSpecs, type RouteArgsClassOf, type RouteArgsOf } from './route-arguments.ts';
 import { routeInfo, type RouteInfo } from './route-info.ts';
 import type { RouteName } from './route-names.ts';
 
@@ -42,62 +15,50 @@ export function namedRoute<N extends RoutesWithoutArgs>(name: N): RouteInfo<N> {
   return routeInfo(name);
 }
 
-type Fields<C> = C extends new (fields: infer F) => unknown ? F : never;
+type RoutesWithArgs = Exclude<RouteName, RoutesWithoutArgs>;
 
-function withArgs<N extends RouteName, C extends new (fields: never) => RouteArgsOf<N>>(
-  name: N,
-  type: C,
-) {
-  return (...fields: Fields<C> extends infer F ? (undefined extends F ? [F?] : [F]) : never) =>
-    routeInfo(name, new type(...(fields as unknown as [never])));
+type Fields<C> = C extends abstract new (fields: infer F) => unknown ? F : never;
+
+/** The route's constructor, building its argument class (the one its page is declared with). */
+function withArgs<N extends RoutesWithArgs>(name: N) {
+  // The lookup by a generic name loses the pairing of route and class that the table states.
+  const { type } = routeArgumentSpecs[name] as unknown as {
+    readonly type: new (fields?: unknown) => RouteArgsOf<N>;
+  };
+  return (
+    ...fields: Fields<RouteArgsClassOf<N>> extends infer F
+      ? undefined extends F
+        ? [F?]
+        : [F]
+      : never
+  ) => routeInfo(name, new type(fields[0]));
 }
 
-export const albumDetailRoute = withArgs('AlbumDetailRoute', AlbumDetailRouteArgs);
-export const albumListRoute = withArgs('AlbumListRoute', AlbumListRouteArgs);
-export const albumMenuRoute = withArgs('AlbumMenuRoute', AlbumMenuRouteArgs);
-export const approachMenuRoute = withArgs('ApproachMenuRoute', ApproachMenuRouteArgs);
-export const articleRoute = withArgs('ArticleRoute', ArticleRouteArgs);
-export const campaignRoute = withArgs('CampaignRoute', CampaignRouteArgs);
-export const chatListRoute = withArgs('ChatListRoute', ChatListRouteArgs);
-export const chatLocationConfirmationRoute = withArgs(
-  'ChatLocationConfirmationRoute',
-  ChatLocationConfirmationRouteArgs,
-);
-export const chatLocationPickerRoute = withArgs(
-  'ChatLocationPickerRoute',
-  ChatLocationPickerRouteArgs,
-);
-export const chatRoute = withArgs('ChatRoute', ChatRouteArgs);
-export const helpDetailRoute = withArgs('HelpDetailRoute', HelpDetailRouteArgs);
-export const imageConfirmationRoute = withArgs(
-  'ImageConfirmationRoute',
-  ImageConfirmationRouteArgs,
-);
-export const imageCroppingRoute = withArgs('ImageCroppingRoute', ImageCroppingRouteArgs);
-export const imageZoomRoute = withArgs('ImageZoomRoute', ImageZoomRouteArgs);
-export const infoDetailRoute = withArgs('InfoDetailRoute', InfoDetailRouteArgs);
-export const partnerProfileRoute = withArgs('PartnerProfileRoute', PartnerProfileRouteArgs);
-export const preArticleRoute = withArgs('PreArticleRoute', PreArticleRouteArgs);
-export const profileEditConfirmationRoute = withArgs(
-  'ProfileEditConfirmationRoute',
-  ProfileEditConfirmationRouteArgs,
-);
-export const purchaseMenuRoute = withArgs('PurchaseMenuRoute', PurchaseMenuRouteArgs);
-export const registrationDeniedRoute = withArgs(
-  'RegistrationDeniedRoute',
-  RegistrationDeniedRouteArgs,
-);
-export const rssItemDetailRoute = withArgs('RssItemDetailRoute', RssItemDetailRouteArgs);
-export const videoConfirmationRoute = withArgs(
-  'VideoConfirmationRoute',
-  VideoConfirmationRouteArgs,
-);
-export const videoPlayerRoute = withArgs('VideoPlayerRoute', VideoPlayerRouteArgs);
-export const voiceRecordingRoute = withArgs('VoiceRecordingRoute', VoiceRecordingRouteArgs);
-export const withdrawalConfirmationRoute = withArgs(
-  'WithdrawalConfirmationRoute',
-  WithdrawalConfirmationRouteArgs,
-);
+export const albumDetailRoute = withArgs('AlbumDetailRoute');
+export const albumListRoute = withArgs('AlbumListRoute');
+export const albumMenuRoute = withArgs('AlbumMenuRoute');
+export const approachMenuRoute = withArgs('ApproachMenuRoute');
+export const articleRoute = withArgs('ArticleRoute');
+export const campaignRoute = withArgs('CampaignRoute');
+export const chatListRoute = withArgs('ChatListRoute');
+export const chatLocationConfirmationRoute = withArgs('ChatLocationConfirmationRoute');
+export const chatLocationPickerRoute = withArgs('ChatLocationPickerRoute');
+export const chatRoute = withArgs('ChatRoute');
+export const helpDetailRoute = withArgs('HelpDetailRoute');
+export const imageConfirmationRoute = withArgs('ImageConfirmationRoute');
+export const imageCroppingRoute = withArgs('ImageCroppingRoute');
+export const imageZoomRoute = withArgs('ImageZoomRoute');
+export const infoDetailRoute = withArgs('InfoDetailRoute');
+export const partnerProfileRoute = withArgs('PartnerProfileRoute');
+export const preArticleRoute = withArgs('PreArticleRoute');
+export const profileEditConfirmationRoute = withArgs('ProfileEditConfirmationRoute');
+export const purchaseMenuRoute = withArgs('PurchaseMenuRoute');
+export const registrationDeniedRoute = withArgs('RegistrationDeniedRoute');
+export const rssItemDetailRoute = withArgs('RssItemDetailRoute');
+export const videoConfirmationRoute = withArgs('VideoConfirmationRoute');
+export const videoPlayerRoute = withArgs('VideoPlayerRoute');
+export const voiceRecordingRoute = withArgs('VoiceRecordingRoute');
+export const withdrawalConfirmationRoute = withArgs('WithdrawalConfirmationRoute');
 
 /** The image check before sending; its button always reads "これで送信". */
 export function initImageConfirmationRoute(

@@ -1,5 +1,5 @@
 import { processSingleton, runtimePlatform } from '../runtime.ts';
-import { registerTestHook } from '../test-hooks.ts';
+import { publishTestDouble } from '../test-hooks.ts';
 
 /**
  * Ends the app process. Answers false where the platform cannot (iOS, the browser); the caller then
@@ -39,9 +39,5 @@ export class TestAppExit implements AppExit {
 export const appExit = processSingleton<AppExit>({
   native: () => new CapacitorAppExit(),
   web: () => new WebAppExit(),
-  test: () => {
-    const double = new TestAppExit();
-    registerTestHook('appExit', double);
-    return double;
-  },
+  test: __TEST_HOOKS__ ? () => publishTestDouble('appExit', new TestAppExit()) : null,
 });

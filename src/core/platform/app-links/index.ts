@@ -2,7 +2,7 @@ import type { Unsubscribe } from '../../events/broadcast-stream.ts';
 import { BroadcastStream } from '../../events/broadcast-stream.ts';
 import { logger } from '../../logging/logger.ts';
 import { processSingleton } from '../runtime.ts';
-import { registerTestHook } from '../test-hooks.ts';
+import { publishTestDouble } from '../test-hooks.ts';
 
 /** The platform's app links: the link that launched the app and links that arrive while it runs. */
 export interface AppLinks {
@@ -67,9 +67,5 @@ export class TestAppLinks implements AppLinks {
 export const appLinks = processSingleton<AppLinks>({
   native: () => new CapacitorAppLinks(),
   web: () => new WebAppLinks(),
-  test: () => {
-    const double = new TestAppLinks();
-    registerTestHook('appLinks', double);
-    return double;
-  },
+  test: __TEST_HOOKS__ ? () => publishTestDouble('appLinks', new TestAppLinks()) : null,
 });

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { registerTestHook, testHooksEnabled } from '../test-hooks.ts';
+import { publishTestDouble } from '../test-hooks.ts';
 import type { AttributionClient } from './attribution-client.ts';
 import { CapacitorAttribution } from './capacitor-attribution.ts';
 import { TestAttribution } from './test-attribution.ts';
@@ -15,10 +15,6 @@ export { TestAttribution } from './test-attribution.ts';
 /** The native SDK in the shell; in a dev build in the browser the double, open to e2e tests. */
 export function createAttributionClient(): AttributionClient {
   if (Capacitor.isNativePlatform()) return new CapacitorAttribution();
-  if (testHooksEnabled) {
-    const double = new TestAttribution();
-    registerTestHook('attribution', double);
-    return double;
-  }
+  if (__TEST_HOOKS__) return publishTestDouble('attribution', new TestAttribution());
   return new WebAttribution();
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { registerTestHook, testHooksEnabled } from '../test-hooks.ts';
+import { publishTestDouble } from '../test-hooks.ts';
 import { CapacitorCrashReporting } from './capacitor-crash-reporting.ts';
 import type { CrashReportingClient } from './crash-reporting-client.ts';
 import { TestCrashReporting } from './test-crash-reporting.ts';
@@ -12,10 +12,6 @@ export { WebCrashReporting } from './web-crash-reporting.ts';
 /** The native SDK in the shell; in a dev build in the browser the double, open to e2e tests. */
 export function createCrashReportingClient(): CrashReportingClient {
   if (Capacitor.isNativePlatform()) return new CapacitorCrashReporting();
-  if (testHooksEnabled) {
-    const double = new TestCrashReporting();
-    registerTestHook('crashReporting', double);
-    return double;
-  }
+  if (__TEST_HOOKS__) return publishTestDouble('crashReporting', new TestCrashReporting());
   return new WebCrashReporting();
 }

@@ -1,5 +1,5 @@
 import { processSingleton, runtimePlatform } from '../runtime.ts';
-import { registerTestHook } from '../test-hooks.ts';
+import { publishTestDouble } from '../test-hooks.ts';
 
 export interface NotificationChannel {
   id: string;
@@ -62,9 +62,7 @@ export class TestLocalNotifications implements LocalNotifications {
 export const localNotifications = processSingleton<LocalNotifications>({
   native: () => new CapacitorLocalNotifications(),
   web: () => new WebLocalNotifications(),
-  test: () => {
-    const double = new TestLocalNotifications();
-    registerTestHook('localNotifications', double);
-    return double;
-  },
+  test: __TEST_HOOKS__
+    ? () => publishTestDouble('localNotifications', new TestLocalNotifications())
+    : null,
 });

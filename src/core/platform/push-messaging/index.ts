@@ -1,5 +1,5 @@
 import { processSingleton } from '../runtime.ts';
-import { registerTestHook } from '../test-hooks.ts';
+import { publishTestDouble } from '../test-hooks.ts';
 import { CapacitorPushMessaging } from './capacitor-push-messaging.ts';
 import {
   CapacitorNotificationImageStore,
@@ -20,11 +20,7 @@ export type { NotificationImageStore } from './notification-image-store.ts';
 export const pushMessagingClient = processSingleton<PushMessagingClient>({
   native: () => new CapacitorPushMessaging(),
   web: () => new WebPushMessaging(),
-  test: () => {
-    const double = new TestPushMessaging();
-    registerTestHook('push', double);
-    return double;
-  },
+  test: __TEST_HOOKS__ ? () => publishTestDouble('push', new TestPushMessaging()) : null,
 });
 
 export const notificationImageStore = processSingleton<NotificationImageStore>({

@@ -1,6 +1,6 @@
 import { logger } from '../../logging/logger.ts';
 import { processSingleton, runtimePlatform } from '../runtime.ts';
-import { registerTestHook } from '../test-hooks.ts';
+import { publishTestDouble } from '../test-hooks.ts';
 import { ScreenCaptureEvents } from './screen-capture-events-plugin.ts';
 
 /** Screen-capture prevention and the platform's screenshot and screen-recording reports. */
@@ -125,9 +125,5 @@ export class TestScreenCapture implements ScreenCaptureService {
 export const screenCaptureService = processSingleton<ScreenCaptureService>({
   native: () => new CapacitorScreenCapture(),
   web: () => new WebScreenCapture(),
-  test: () => {
-    const double = new TestScreenCapture();
-    registerTestHook('screenCapture', double);
-    return double;
-  },
+  test: __TEST_HOOKS__ ? () => publishTestDouble('screenCapture', new TestScreenCapture()) : null,
 });

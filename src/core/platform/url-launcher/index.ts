@@ -1,6 +1,6 @@
 import { logger } from '../../logging/logger.ts';
 import { processSingleton } from '../runtime.ts';
-import { registerTestHook } from '../test-hooks.ts';
+import { publishTestDouble } from '../test-hooks.ts';
 
 /** Opens a URL outside the app (the system browser). Answers whether it was opened. */
 export interface UrlLauncher {
@@ -59,9 +59,5 @@ export class TestUrlLauncher extends CheckedUrlLauncher {
 export const urlLauncher = processSingleton<UrlLauncher>({
   native: () => new CapacitorUrlLauncher(),
   web: () => new WebUrlLauncher(),
-  test: () => {
-    const double = new TestUrlLauncher();
-    registerTestHook('urlLauncher', double);
-    return double;
-  },
+  test: __TEST_HOOKS__ ? () => publishTestDouble('urlLauncher', new TestUrlLauncher()) : null,
 });

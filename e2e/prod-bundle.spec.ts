@@ -1,0 +1,31 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { E2E_BUILD, expect, test } from './support/fixtures.ts';
+
+/**
+ * Names only dev-only code carries: the test-hook names of the doubles and the probe, the harness,
+ * and `window.__test` itself. The dev build must have each one, so a renamed marker fails here
+ * instead of silently checking nothing.
+ */
+const DEV_ONLY_MARKERS = [
+  '__test',
+  'dev-harness',
+  'platformProbe',
+  'crashReporting',
+  'screenCapture',
+  'localNotifications',
+  'appLinks',
+];
+
+async function markersIn(buildDir: string): Promise<string[]> {
+  const files = (await readdir(buildDir, { recursive: true, withFileTypes: true }))
+    .filter((entry) => entry.isFile() && /\.(js|css|html)$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+  const texts = await Promise.all(files.map((file) => readFile(file, 'utf8')));
+  return DEV_ONLY_MARKERS.filter((marker) => texts.some((text) => text.includes(marker)));
+}
+
+test('the prod build carries no test doubles, harness or platform probe', async () => {
+  expect(await markersIn(E2E_BUILD.dev)).toEqual(DEV_ONLY_MARKERS);
+  expect(await markersIn(E2E_BUILD.prod)).toEqual([]);
+});
