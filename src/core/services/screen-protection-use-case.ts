@@ -11,17 +11,17 @@ export class ScreenProtectionUseCase {
   /** true when recording starts, false when it stops. */
   readonly screenRecordingStream = new BroadcastStream<boolean>();
 
-  constructor(private readonly screenCapture: ScreenCaptureService) {}
+  constructor(private readonly captureService: ScreenCaptureService) {}
 
   async startScreenProtection(): Promise<void> {
-    await this.screenCapture.preventCapture();
+    await this.captureService.preventCapture();
     // A second start must not double every event.
-    await this.screenCapture.removeCaptureListeners();
-    await this.screenCapture.addScreenshotListener(() => {
+    await this.captureService.removeCaptureListeners();
+    await this.captureService.addScreenshotListener(() => {
       logger.info('【画面保護UseCase】スクリーンショット検知');
       this.screenshotStream.add();
     });
-    await this.screenCapture.addRecordingListener((isRecording) => {
+    await this.captureService.addRecordingListener((isRecording) => {
       logger.info('【画面保護UseCase】スクリーン録画検知');
       this.screenRecordingStream.add(isRecording);
     });
