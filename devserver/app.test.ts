@@ -22,16 +22,16 @@ beforeEach(async () => {
 
 describe('the stand-in server', () => {
   it('answers a scripted reply for its number of uses, then the route again', async () => {
-    await control('script', { path: '/api/users/init', body: 'FAILED\tだめ', times: 1 });
-    const first = await fetch(`${server.url}/api/users/init`, { method: 'POST' });
+    await control('script', { path: '/api/unrouted/scripted', body: 'FAILED\tだめ', times: 1 });
+    const first = await fetch(`${server.url}/api/unrouted/scripted`, { method: 'POST' });
     expect([first.status, await first.text()]).toEqual([200, 'FAILED\tだめ']);
-    const second = await fetch(`${server.url}/api/users/init`, { method: 'POST' });
+    const second = await fetch(`${server.url}/api/unrouted/scripted`, { method: 'POST' });
     expect(second.status).toBe(404);
   });
 
   it('logs method, path, query, form fields and multipart parts', async () => {
     await fetch(`${server.url}/api/users/getUserData?id=k&target_user_id=5`);
-    await fetch(`${server.url}/api/users/init`, {
+    await fetch(`${server.url}/api/unrouted/scripted`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'nickname=%E3%81%82&age=30',
@@ -65,7 +65,7 @@ describe('the stand-in server', () => {
       },
       {
         method: 'POST',
-        path: '/api/users/init',
+        path: '/api/unrouted/scripted',
         query: {},
         fields: { nickname: 'あ', age: '30' },
         parts: [],
@@ -96,7 +96,7 @@ describe('the stand-in server', () => {
   });
 
   it('answers CORS for the app origins and forbids caching', async () => {
-    const preflight = await fetch(`${server.url}/api/users/init`, {
+    const preflight = await fetch(`${server.url}/api/unrouted/scripted`, {
       method: 'OPTIONS',
       headers: { origin: 'https://localhost' },
     });

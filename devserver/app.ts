@@ -275,7 +275,8 @@ async function readRequest(
       }
     }
   }
-  return { method, query, form, parts, devRequest: { method, path, query, form, files } };
+  const origin = `http://${req.headers.host ?? 'localhost'}`;
+  return { method, query, form, parts, devRequest: { method, path, query, form, files, origin } };
 }
 
 function sleep(ms: number): Promise<void> {

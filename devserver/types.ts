@@ -16,6 +16,8 @@ export interface DevRequest {
   query: Record<string, string>;
   form: Record<string, string>;
   files: Record<string, { fileName: string; bytes: Uint8Array }>;
+  /** "http://host:port" as the client addressed the stand-in, for URLs of its static files. */
+  origin: string;
   state: DevState;
 }
 

@@ -1,6 +1,12 @@
 import type { RouteModule } from '../types.ts';
+import { articleRoutes } from './articles.ts';
+import { registerCampaignRoutes } from './campaigns.ts';
+import { citiesRoutes } from './cities.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { registrationDeniedRoutes } from './registration-denied.ts';
+import { registrationRoutes } from './registration.ts';
+import { startupRoutes } from './startup.ts';
 import { registerUserRoutes } from './users.ts';
 
 /** Every request family the stand-in API and news servers answer. Add a module per family. */
@@ -8,4 +14,10 @@ export const routeModules: RouteModule[] = [
   registerUserRoutes,
   registerMessageTargetRoutes,
   registerNotificationRoutes,
+  registerCampaignRoutes,
+  startupRoutes,
+  articleRoutes,
+  citiesRoutes,
+  registrationRoutes,
+  registrationDeniedRoutes,
 ];

@@ -15,6 +15,8 @@ function SettingsStandIn({ route }: RoutePageProps<'SettingsMenuRoute'>) {
   return <p>{route.name} の画面</p>;
 }
 registerRoutePage('SettingsMenuRoute', SettingsStandIn);
+// The start-up screen runs the whole start-up; these tests need only a page in its place.
+registerRoutePage('StartupRoute', () => <div data-testid="splash" />);
 
 function start() {
   const backKey = new FakeBackKeySource();

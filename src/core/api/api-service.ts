@@ -60,6 +60,11 @@ export class ApiService {
   getTargetUserIdFromMessageId(args: { id: string; m: number }): Promise<string> {
     return this.client.get('/messages/getTargetUserIdFromMessageId', { id: args.id, m: args.m });
   }
+
+  /** The campaign banner of one placement ("disp_cd" is the placement's screen code). */
+  getCampaignBanner(args: { id: string; dispCd: number }): Promise<string> {
+    return this.client.get('/campaigns/getCampaignBanner', { id: args.id, disp_cd: args.dispCd });
+  }
 }
 
 /** The API server's client over the configuration's base URL (tests: the stand-in's). */

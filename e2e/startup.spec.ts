@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
+import type { StandIn } from './support/fixtures.ts';
+
+/** Stored preferences as the web build keeps them: keys as named, values as JSON. */
+type Stored = Record<string, string | boolean>;
+
+const REGISTERED_MEMBER: Stored = {
+  'prod.userId': '1001',
+  'prod.registrationType': '3',
+  'prod.isWaitingForTutorial.app': false,
+};
+
+const OFFLINE_TEXT = '通信環境をお確かめの上、再度お試しください。';
+
+/** Opens the dev build with these preferences stored and the device's network switch given. */
+async function launch(page: Page, standIn: StandIn, stored: Stored = {}, online = true) {
+  await page.addInitScript(
+    ({ stored, online }) => {
+      if (sessionStorage.getItem('e2e.seeded') === null) {
+        for (const [key, value] of Object.entries(stored)) {
+          localStorage.setItem(key, JSON.stringify(value));
+        }
+        sessionStorage.setItem('e2e.seeded', '1');
+      }
+      const e2e = window as unknown as { __e2eOnline: boolean };
+      e2e.__e2eOnline = online;
+      Object.defineProperty(navigator, 'onLine', {
+        configurable: true,
+        get: () => e2e.__e2eOnline,
+      });
+    },
+    { stored, online },
+  );
+  await page.goto(`${standIn.url}/`);
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+
+const visibleRoute = (page: Page) => page.locator('section.route-page:not([hidden])');
+
+async function expectRoute(page: Page, name: string) {
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', name, { timeout: 15_000 });
+  await expect(page.locator('section.route-page')).toHaveCount(1);
+}
+
+const apiPaths = async (standIn: StandIn) =>
+  (await standIn.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/'));
+
+test('a fresh install is activated and ends on the welcome page with its id stored', async ({
+  page,
+  standIn,
+  pageErrors,
+}) => {
+  await launch(page, standIn);
+  await expectRoute(page, 'WelcomeRoute');
+  expect(await stored(page, 'prod.userId')).toMatch(/^\d+$/);
+  expect(await stored(page, 'prod.registrationType')).toBe('1');
+  const paths = await apiPaths(standIn);
+  expect(paths.slice(0, 2)).toEqual(['/api/inspects/inspectStartUp', '/api/users/activate']);
+  expect(paths).not.toContain('/api/users/init');
+  const activate = (await standIn.requests()).find((r) => r.path === '/api/users/activate')!;
+  expect(activate.query).toMatchObject({ os_type: '1', country: 'JP', appsflyer_id: '' });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a registered install is signed in and ends on the main menu', async ({
+  page,
+  standIn,
+  pageErrors,
+}) => {
+  await launch(page, standIn, REGISTERED_MEMBER);
+  await expectRoute(page, 'MainMenuRoute');
+  const requests = await standIn.requests();
+  const init = requests.find((r) => r.path === '/api/users/init')!;
+  expect(init.method).toBe('POST');
+  // Without a known position the stored one goes out, with its fraction part.
+  expect(init.form).toMatchObject({ latitude: expect.stringMatching(/\.\d/) });
+  expect(requests.map((r) => r.path)).toContain('/api/users/getLoginUserData');
+  expect(pageErrors).toEqual([]);
+});
+
+test('offline at start shows the dialog; 再読み込み recovers once online', async ({
+  page,
+  standIn,
+}) => {
+  await launch(page, standIn, {}, false);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(OFFLINE_TEXT);
+  expect(await apiPaths(standIn)).toEqual([]);
+  await page.evaluate(() => {
+    (window as unknown as { __e2eOnline: boolean }).__e2eOnline = true;
+  });
+  await dialog.getByRole('button', { name: '再読み込み' }).click();
+  await expectRoute(page, 'WelcomeRoute');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a forced update shows its dialog and OK opens the server URL', async ({ page, standIn }) => {
+  await standIn.script({
+    path: '/api/users/checkVersion',
+    body: 'OK\t新しいバージョンに更新してください\thttps://store.example/tovemira',
+    times: 1,
+  });
+  await launch(page, standIn, REGISTERED_MEMBER);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('新しいバージョンに更新してください');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const opened = await page.evaluate(
+    () => (window.__test?.urlLauncher as { opened: string[] }).opened,
+  );
+  expect(opened).toEqual(['https://store.example/tovemira']);
+  // The next run checks the version again and, no longer asked to update, goes on.
+  await expectRoute(page, 'MainMenuRoute');
+});
+
+test('the tutorial ends only on its exact link and then leaves only the main menu', async ({
+  page,
+  standIn,
+}) => {
+  await launch(page, standIn, { ...REGISTERED_MEMBER, 'prod.isWaitingForTutorial.app': true });
+  await expectRoute(page, 'AppTutorialRoute');
+  const tutorial = page.frameLocator('[data-testid="app-web-view"] iframe');
+  await tutorial.locator('#tutorial-other-viewtype').click();
+  await tutorial.locator('#tutorial-upper-case').click();
+  await tutorial.locator('#tutorial-web').click();
+  await page.keyboard.press('Escape');
+  await expectRoute(page, 'AppTutorialRoute');
+  expect(await stored(page, 'prod.isWaitingForTutorial.app')).toBe(true);
+  await tutorial.locator('#tutorial-end').click();
+  await expectRoute(page, 'MainMenuRoute');
+  expect(await stored(page, 'prod.isWaitingForTutorial.app')).toBe(false);
+  await page.keyboard.press('Escape');
+  await expectRoute(page, 'MainMenuRoute');
+});
+
+test('a tutorial page that fails to load offers a reload that loads it', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.script({ path: '/api/tutorials', status: 500, body: 'down', times: 1 });
+  await launch(page, standIn, { ...REGISTERED_MEMBER, 'prod.isWaitingForTutorial.app': true });
+  await expectRoute(page, 'AppTutorialRoute');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(OFFLINE_TEXT);
+  await dialog.getByRole('button', { name: '再読み込み' }).click();
+  const tutorial = page.frameLocator('[data-testid="app-web-view"] iframe');
+  await expect(tutorial.locator('#tutorial-end')).toBeVisible();
+});

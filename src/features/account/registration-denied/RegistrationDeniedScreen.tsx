@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { useViewModel } from '../../../core/di/react.tsx';
+import { logger } from '../../../core/logging/logger.ts';
+import { appExit } from '../../../core/platform/app-exit/index.ts';
+import { urlLauncher } from '../../../core/platform/url-launcher/index.ts';
+import type { RegistrationDeniedState, TransitionApp } from '../../../model/index.ts';
+import { showConfirmDialog, showOkMessageDialog } from '../../../ui/dialogs/index.ts';
+import type { RoutePageProps } from '../../../ui/router/route-pages.ts';
+import { NetworkImageView } from '../../../ui/views/NetworkImageView.tsx';
+import { useViewTheme } from '../../../ui/views/view-theme.ts';
+import { ScreenAppBar, ScreenFrame } from '../../content/articles/ScreenAppBar.tsx';
+import { useExceptionDialog } from '../../content/articles/use-exception-dialog.ts';
+import { registrationDeniedViewModelProvider } from './registration-denied-providers.ts';
+import type { RegistrationDeniedViewModel } from './registration-denied-view-model.ts';
+
+const GRID_COLUMNS = 3;
+const GRID_SPACING = 8;
+
+/** Where the app cannot end itself (iOS, the browser) the refusal leaves this in its place. */
+function ClosedNotice() {
+  const { colors, text } = useViewTheme();
+  return (
+    <div
+      data-testid="registration-denied-closed"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 32,
+        textAlign: 'center',
+        background: colors.background,
+        ...text(16, { color: colors.textPrimary, lineHeight: 24 }),
+      }}
+    >
+      ご利用いただけません。アプリを終了してください。
+    </div>
+  );
+}
+
+/** The installed app that the server denied: guidance to another app, or the refusal and the end. */
+export default function RegistrationDeniedScreen({
+  args,
+}: RoutePageProps<'RegistrationDeniedRoute'>) {
+  logger.info('【登録不可画面】ビルド');
+  const [state] = useViewModel<RegistrationDeniedState, RegistrationDeniedViewModel>(
+    registrationDeniedViewModelProvider(args.inspectCd),
+  );
+  const [closed, setClosed] = useState(false);
+  const shownApp = useRef<TransitionApp | null>(null);
+  const shownMessage = useRef('');
+
+  useEffect(() => {
+    const app = state.transitionApp;
+    if (app === null || app === shownApp.current) return;
+    shownApp.current = app;
+    logger.info(`【登録不可画面】誘導先アプリに誘導: ${app.toString()}`);
+    void showConfirmDialog(app.transitionMessage, {
+      showCancel: false,
+      onOk: () => void urlLauncher().openExternal(app.transitionUrl),
+    });
+  }, [state.transitionApp]);
+
+  useEffect(() => {
+    const message = state.registrationDeniedMessage;
+    if (message === shownMessage.current) return;
+    shownMessage.current = message;
+    logger.info(`【登録不可画面】登録不可メッセージ表示: ${message}`);
+    void showOkMessageDialog(message, {
+      onClose: () => {
+        void appExit()
+          .exitApp()
+          .then((exited) => {
+            if (!exited) setClosed(true);
+          });
+      },
+    });
+  }, [state.registrationDeniedMessage]);
+
+  useExceptionDialog(state.exception, '【登録不可画面】エラー表示: ');
+
+  return (
+    <ScreenFrame testId="registration-denied-screen" appBar={<ScreenAppBar title="登録不可" />}>
+      <div style={{ height: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}>
+        <div
+          data-testid="dummy-partner-grid"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`,
+            gap: GRID_SPACING,
+          }}
+        >
+          {state.dummyPartnerList.map((partner, index) => (
+            <div
+              key={index}
+              style={{
+                aspectRatio: '1',
+                borderRadius: 16,
+                overflow: 'hidden',
+                position: 'relative',
+              }}
+            >
+              <NetworkImageView url={partner.imageThumbnailUrl} fit="cover" cached />
+            </div>
+          ))}
+        </div>
+      </div>
+      {closed && <ClosedNotice />}
+    </ScreenFrame>
+  );
+}

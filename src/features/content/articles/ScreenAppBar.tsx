@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { AppBarBackButton } from '../../../ui/views/AppBarBackButton.tsx';
+import { useViewTheme } from '../../../ui/views/view-theme.ts';
+
+export const APP_BAR_HEIGHT = 56;
+
+/** A screen's app bar: an optional back button at the left and the centred title. */
+export function ScreenAppBar({
+  title,
+  onBack = null,
+  showBack = false,
+}: {
+  title: string;
+  /** Replaces the back button's default (closing the screen). */
+  onBack?: (() => void) | null;
+  showBack?: boolean;
+}) {
+  const { colors, text } = useViewTheme();
+  return (
+    <header
+      style={{
+        position: 'relative',
+        height: APP_BAR_HEIGHT,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: colors.white,
+        zIndex: 1,
+      }}
+    >
+      {showBack && (
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>
+          <AppBarBackButton onTap={onBack} />
+        </div>
+      )}
+      <h1 style={{ margin: 0, ...text(18, { bold: true, color: colors.textPrimary }) }}>{title}</h1>
+    </header>
+  );
+}
+
+/** A screen filling the viewport: background, app bar and a body that takes the rest. */
+export function ScreenFrame({
+  appBar,
+  background = null,
+  children,
+  testId,
+}: {
+  appBar?: ReactNode;
+  background?: ReactNode;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {background}
+      {appBar}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, zIndex: 1 }}>{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { useViewModel } from '../../../core/di/react.tsx';
+import { logger } from '../../../core/logging/logger.ts';
+import type { ArticleState } from '../../../model/index.ts';
+import { hideLoadingOverlay } from '../../../ui/dialogs/index.ts';
+import type { RoutePageProps } from '../../../ui/router/route-pages.ts';
+import { useAppRouter, useRouter } from '../../../ui/router/router-context.tsx';
+import { ArticleBody } from '../articles/ArticleBody.tsx';
+import { articleTypeTitle } from '../articles/article-titles.ts';
+import { ScreenAppBar, ScreenFrame } from '../articles/ScreenAppBar.tsx';
+import { useExceptionDialog } from '../articles/use-exception-dialog.ts';
+import { preArticleViewModelProvider } from './pre-article-providers.ts';
+import type { PreArticleViewModel } from './pre-article-view-model.ts';
+import { routeTextOf } from './route-text.ts';
+
+/** An article opened from the welcome screen, before registration. */
+export default function PreArticleScreen({ args }: RoutePageProps<'PreArticleRoute'>) {
+  logger.info('【プレ記事画面】ビルド');
+  const router = useRouter();
+  const appRouter = useAppRouter();
+  const [screenKey] = useState(() => ({}));
+  const [state, viewModel] = useViewModel<ArticleState, PreArticleViewModel>(
+    preArticleViewModelProvider(screenKey),
+  );
+  const title = articleTypeTitle(args.type);
+
+  useEffect(() => {
+    // The root router's top route names where a capture happened.
+    void viewModel.loadPreArticleContent(() => routeTextOf(appRouter.root.current), args.type);
+  }, [viewModel, appRouter, args.type]);
+  useExceptionDialog(state.exception, '【プレ記事画面】エラー表示: ');
+
+  return (
+    <ScreenFrame
+      testId="pre-article-screen"
+      appBar={
+        <ScreenAppBar
+          title={title}
+          showBack
+          onBack={() => {
+            hideLoadingOverlay();
+            router.pop();
+          }}
+        />
+      }
+    >
+      <ArticleBody state={state} title={title} />
+    </ScreenFrame>
+  );
+}

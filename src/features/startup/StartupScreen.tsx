@@ -1,0 +1,74 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { useViewModel } from '../../core/di/react.tsx';
+import { logger } from '../../core/logging/logger.ts';
+import { showErrorDialog } from '../../ui/dialogs/index.ts';
+import { useRouter } from '../../ui/router/index.ts';
+import { AppImageAsset } from '../../ui/theme/app-assets.ts';
+import { buildAssetImage } from '../../ui/theme/build-asset-image.tsx';
+import { useAppTheme } from '../../ui/theme/use-app-theme.ts';
+import { mediaMetricsText } from './media-metrics.ts';
+import { startupViewModelProvider } from './startup-providers.ts';
+import type { StartupContext } from './startup-ports.ts';
+import { routeInfoOf } from './startup-routes.ts';
+import type { StartupViewModel } from './startup-view-model.ts';
+import type { StartupState } from '../../model/index.ts';
+
+export const RELOAD_LABEL = '再読み込み';
+
+/** The splash while the start-up decides where the app goes; every failure offers a reload. */
+export function StartupScreen() {
+  const theme = useAppTheme();
+  const [state, viewModel] = useViewModel<StartupState, StartupViewModel>(startupViewModelProvider);
+  const router = useRouter();
+  const mounted = useRef(false);
+  const context = useMemo<StartupContext>(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+      replaceAllRoutes: (route) => router.replaceAll([routeInfoOf(route)]),
+    }),
+    [router],
+  );
+  logger.info(() => `【スタートアップ画面】ビルド: ${mediaMetricsText()}`);
+
+  useEffect(() => {
+    mounted.current = true;
+    viewModel.runOnceWhenFirstBuilt(context);
+    return () => {
+      mounted.current = false;
+    };
+  }, [viewModel, context]);
+
+  const exception = state.exception;
+  useEffect(() => {
+    if (!exception) return;
+    // After the current frame, so the overlay of the failed run is gone first.
+    const frame = requestAnimationFrame(() => {
+      logger.info(`【スタートアップ画面】エラー: ${exception.toString()}`);
+      void showErrorDialog(exception, {
+        buttonLabel: RELOAD_LABEL,
+        onClose: () => void viewModel.runStartup(context),
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [exception, viewModel, context]);
+
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: theme.colors.brand,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {buildAssetImage(AppImageAsset.of('splash_logo'), { width: 300, fit: 'cover' })}
+    </div>
+  );
+}
+
+export default StartupScreen;

@@ -1,0 +1,50 @@
+import { RegistrationType, ResultSuccess } from '../../model/index.ts';
+import type { Result } from '../../model/index.ts';
+import { attributionIdOf } from './attribution-id.ts';
+import type { ActivationRecord } from './startup-records.ts';
+import type { StartupUserRepository } from './startup-user-repository.ts';
+import type {
+  ConversionSource,
+  SignInState,
+  StartupConfig,
+  StartupPreferences,
+} from './startup-ports.ts';
+
+export const ACTIVATION_COUNTRY = 'JP';
+
+/** The first start's activation: the server hands out this install's user id (or an earlier one). */
+export class ActivationUseCase {
+  constructor(
+    private readonly signIn: Pick<SignInState, 'saveLoginUserId' | 'setRegistrationType'>,
+    private readonly preferences: Pick<
+      StartupPreferences,
+      'readConversionMediaSource' | 'readConversionCampaign'
+    >,
+    private readonly repository: Pick<StartupUserRepository, 'requestActivation'>,
+    private readonly config: Pick<StartupConfig, 'measurementEnabled'>,
+    private readonly conversion: Pick<ConversionSource, 'fetchAttributionId'>,
+  ) {}
+
+  async activate(): Promise<Result<boolean>> {
+    const attributionId = await attributionIdOf(this.config, this.conversion);
+    const mediaSource = await this.preferences.readConversionMediaSource();
+    const campaign = await this.preferences.readConversionCampaign();
+    const result = await this.repository.requestActivation(
+      ACTIVATION_COUNTRY,
+      attributionId,
+      mediaSource,
+      campaign,
+    );
+    if (!(result instanceof ResultSuccess)) return result as Result<never>;
+    const activation = result.data as ActivationRecord;
+    if (activation.oldUserId !== '') {
+      // The device belonged to a member before: take that member over.
+      await this.signIn.saveLoginUserId(activation.oldUserId);
+      await this.signIn.setRegistrationType(activation.oldUserRegistrationType);
+    } else {
+      await this.signIn.saveLoginUserId(activation.userId);
+      await this.signIn.setRegistrationType(RegistrationType.activated);
+    }
+    return new ResultSuccess(true);
+  }
+}

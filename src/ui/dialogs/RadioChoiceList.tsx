@@ -1,0 +1,94 @@
+import type { Ref } from 'react';
+import { assetImageUrl, useViewTheme } from '../views/view-theme.ts';
+
+export interface RadioChoice {
+  readonly key: number;
+  readonly label: string;
+}
+
+/** A list of radio-marked rows; a tap anywhere on a row selects its key. */
+export function RadioChoiceList({
+  choices,
+  selectedKey,
+  onSelect,
+  rowHeight,
+  maxVisibleRows = null,
+  insetLeft = 0,
+  insetRight = 0,
+  listRef,
+  label,
+}: {
+  choices: readonly RadioChoice[];
+  selectedKey: number | null;
+  onSelect: (key: number) => void;
+  rowHeight: number;
+  /** Taller lists scroll. */
+  maxVisibleRows?: number | null;
+  insetLeft?: number;
+  insetRight?: number;
+  listRef?: Ref<HTMLDivElement>;
+  label: string;
+}) {
+  const { colors, text } = useViewTheme();
+  const visible =
+    maxVisibleRows === null ? choices.length : Math.min(choices.length, maxVisibleRows);
+  return (
+    <div
+      ref={listRef}
+      role="radiogroup"
+      aria-label={label}
+      data-testid="choice-list"
+      style={{ height: rowHeight * visible, overflowY: 'auto', flexShrink: 0 }}
+    >
+      {choices.map((choice) => {
+        const selected = choice.key === selectedKey;
+        return (
+          <div
+            key={choice.key}
+            role="radio"
+            aria-checked={selected}
+            tabIndex={0}
+            onClick={() => onSelect(choice.key)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                onSelect(choice.key);
+              }
+            }}
+            style={{
+              height: rowHeight,
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 15,
+              paddingLeft: insetLeft,
+              paddingRight: insetRight,
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ position: 'relative', width: 20, height: 20, flexShrink: 0 }}>
+              <img src={assetImageUrl('radio_off')} alt="" style={radioMark} draggable={false} />
+              {selected && (
+                <img src={assetImageUrl('radio_on')} alt="" style={radioMark} draggable={false} />
+              )}
+            </span>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                ...text(18, { color: colors.textPrimary }),
+              }}
+            >
+              {choice.label}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const radioMark = { position: 'absolute', inset: 0, width: 20, height: 20 } as const;
