@@ -11,6 +11,9 @@ const REGISTERED_MEMBER: Stored = {
   'prod.isWaitingForTutorial.app': false,
 };
 
+// A position at once (without one the sign-in waits for the 15-second location limit).
+test.use({ geolocation: { latitude: 35.681, longitude: 139.767 } });
+
 const OFFLINE_TEXT = '通信環境をお確かめの上、再度お試しください。';
 
 /** Opens the dev build with these preferences stored and the device's network switch given. */
@@ -41,11 +44,15 @@ const stored = (page: Page, key: string) =>
     return text === null ? null : (JSON.parse(text) as unknown);
   }, key);
 
-const visibleRoute = (page: Page) => page.locator('section.route-page:not([hidden])');
+/** The page on top of the root stack (tab pages inside the main menu come after it). */
+const visibleRoute = (page: Page) => page.locator('section.route-page:not([hidden])').first();
 
+/** Waits for the root stack to hold exactly the given route: it replaced everything before it. */
 async function expectRoute(page: Page, name: string) {
   await expect(visibleRoute(page)).toHaveAttribute('data-route', name, { timeout: 15_000 });
-  await expect(page.locator('section.route-page')).toHaveCount(1);
+  for (const gone of ['StartupRoute', 'AppTutorialRoute']) {
+    if (gone !== name) await expect(page.locator(`section[data-route="${gone}"]`)).toHaveCount(0);
+  }
 }
 
 const apiPaths = async (standIn: StandIn) =>
@@ -79,8 +86,8 @@ test('a registered install is signed in and ends on the main menu', async ({
   const requests = await standIn.requests();
   const init = requests.find((r) => r.path === '/api/users/init')!;
   expect(init.method).toBe('POST');
-  // Without a known position the stored one goes out, with its fraction part.
-  expect(init.form).toMatchObject({ latitude: expect.stringMatching(/\.\d/) });
+  expect(init.form).toMatchObject({ latitude: '35.681', longitude: '139.767' });
+  expect(await stored(page, 'prod.lastLatitude')).toBe(35.681);
   expect(requests.map((r) => r.path)).toContain('/api/users/getLoginUserData');
   expect(pageErrors).toEqual([]);
 });
