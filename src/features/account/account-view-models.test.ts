@@ -53,13 +53,15 @@ describe('the two-field forms (data transfer, mail-address registration)', () =>
 
   it.each(
     Object.keys(forms).flatMap((form) =>
-      [
-        ['', '', false],
-        ['a@b', '', false],
-        ['', 'x', false],
-        [' ', ' ', true],
-        ['a@b', 'pass', true],
-      ].map(([mail, password, valid]) => [form, mail, password, valid] as const),
+      (
+        [
+          ['', '', false],
+          ['a@b', '', false],
+          ['', 'x', false],
+          [' ', ' ', true],
+          ['a@b', 'pass', true],
+        ] as const
+      ).map(([mail, password, valid]) => [form, mail, password, valid] as const),
     ),
   )('%s: %j and %j give isValid %s', (form, mail, password, valid) => {
     const { vm, mail: mailField, password: passwordField } = forms[form as keyof typeof forms]();
