@@ -75,6 +75,17 @@ describe('data transfer', () => {
     expect(await userManager.currentOnetimeKey()).toBe(transferred.onetimeKey);
   });
 
+  it.each([
+    ['OK\t1001\tkey-1', '0'],
+    ['OK\t1001\tkey-1\t0', '2'],
+    ['OK\t1001\tkey-1\t1', '3'],
+  ])('the answer %j stores the registration type %s', async (body, stored) => {
+    await server.script({ path: '/api/users/preLoginSucceed', body, times: 1 });
+    const { container, store } = device();
+    data(await container.read(dataTransferUseCaseProvider).transferData('a@b', 'c'));
+    expect(store.getString(PreferenceKeys.registrationType)).toBe(stored);
+  });
+
   it('from a signed-in member asks "/users/succeed" with the current key', async () => {
     const { container } = signedInMember();
     data(
