@@ -32,6 +32,9 @@ test.describe('dialogs opened from the dev harness', () => {
     app,
     page,
   }) => {
+    // Let the start-up of a fresh install settle first, so its own navigation cannot race the dialog.
+    await app.waitForFunction(() => window.__test?.harness !== undefined);
+    await expect.poll(() => currentRouteName(app)).toBe('WelcomeRoute');
     await runHarnessAction(app, 'dialogs-ok');
     const dialog = app.getByRole('dialog');
     await expect(dialog).toBeVisible();
@@ -44,7 +47,8 @@ test.describe('dialogs opened from the dev harness', () => {
     expect(await currentRouteName(app)).toBe('');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
-    expect(await currentRouteName(app)).toBe('StartupRoute');
+    // The route under the dialog again: where the start-up of a fresh install ends.
+    await expect.poll(() => currentRouteName(app)).toBe('WelcomeRoute');
   });
 
   test('OK closes the confirmation before its callback opens the next dialog', async ({ app }) => {

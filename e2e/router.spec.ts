@@ -16,10 +16,10 @@ test('the root shows StartupRoute; the harness pushes inside a tab and on the ro
   app,
   pageErrors,
 }) => {
-  await expect(app.getByTestId('splash')).toBeVisible();
   await openHarness(app);
   const current = app.getByTestId('harness-current-route');
-  await expect(current).toHaveText('StartupRoute');
+  // The start-up of a fresh install ends on the welcome page.
+  await expect(current).toHaveText('WelcomeRoute');
 
   await app.getByTestId('harness-router-main-menu').click();
   await app.getByTestId('main-menu-tab-3').click();

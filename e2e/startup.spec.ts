@@ -159,3 +159,44 @@ test('a tutorial page that fails to load offers a reload that loads it', async (
   const tutorial = page.frameLocator('[data-testid="app-web-view"] iframe');
   await expect(tutorial.locator('#tutorial-end')).toBeVisible();
 });
+
+test('a denied inspection ends on the registration-denied page', async ({ page, standIn }) => {
+  await standIn.script({ path: '/api/inspects/inspectStartUp', body: 'OK\t2' });
+  await launch(page, standIn);
+  await expectRoute(page, 'RegistrationDeniedRoute');
+  // The denied screen of code transit (2) asks for the other operator's apps.
+  await expect.poll(() => apiPaths(standIn)).toContain('/api/inspects/inspectOtherTransition');
+  expect(await apiPaths(standIn)).not.toContain('/api/users/activate');
+});
+
+test('a member the server no longer knows starts over as a first start', async ({
+  page,
+  standIn,
+}) => {
+  await launch(page, standIn, { ...REGISTERED_MEMBER, 'prod.userId': '999999' });
+  await expectRoute(page, 'WelcomeRoute');
+  const paths = await apiPaths(standIn);
+  expect(paths.filter((p) => p.startsWith('/api/inspects/'))).toEqual([
+    '/api/inspects/inspectInit',
+    '/api/inspects/inspectStartUp',
+  ]);
+  expect(await stored(page, 'prod.userId')).not.toBe('999999');
+  expect(await stored(page, 'prod.registrationType')).toBe('1');
+});
+
+test('a forced update without a server URL opens the store page of the app', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.script({ path: '/api/users/checkVersion', body: 'OK\t更新してください', times: 1 });
+  await launch(page, standIn);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('更新してください');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const opened = await page.evaluate(
+    () => (window.__test?.urlLauncher as { opened: string[] }).opened,
+  );
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=\S+$/);
+  await expectRoute(page, 'WelcomeRoute');
+});

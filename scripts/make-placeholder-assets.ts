@@ -5,11 +5,11 @@
  *
  *   npx tsx scripts/make-placeholder-assets.ts
  *
- * Needs ImageMagick (`convert`) and, for the font, python3-fonttools and Debian's
- * fonts-noto-cjk-extra (Noto Sans CJK JP Medium, SIL Open Font License).
+ * Needs ImageMagick (`convert`). The article font beside these assets is the real Noto Sans JP
+ * Medium and is not generated here.
  */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -310,40 +310,6 @@ function lottieCircle(name: string, color: string, size = 200, frames = 60): str
   });
 }
 
-/** Noto Sans CJK JP Medium cut down to kana, symbols and the level-1 kanji, as one OTF. */
-function writeArticleFont(): void {
-  const source = '/usr/share/fonts/opentype/noto/NotoSansCJK-Medium.ttc';
-  const level1Kanji: string[] = [];
-  const decoder = new TextDecoder('euc-jp');
-  for (let row = 0xb0; row <= 0xcf; row += 1) {
-    for (let cell = 0xa1; cell <= 0xfe; cell += 1) {
-      const char = decoder.decode(new Uint8Array([row, cell]));
-      if (char !== '\ufffd') level1Kanji.push(char);
-    }
-  }
-  const text = resolve(fonts, '.subset-text.txt');
-  writeFileSync(text, level1Kanji.join(''));
-  try {
-    execFileSync('/usr/bin/python3', [
-      '-m',
-      'fontTools.subset',
-      source,
-      '--font-number=0',
-      `--text-file=${text}`,
-      '--unicodes=U+0020-007E,U+00A0-00FF,U+2010-206F,U+2190-21FF,U+2460-24FF,U+25A0-27BF,U+3000-30FF,U+FF00-FFEF',
-      '--layout-features=*',
-      '--name-IDs=*',
-      `--output-file=${resolve(fonts, 'NotoSansJP-Medium.otf')}`,
-    ]);
-  } finally {
-    execFileSync('rm', ['-f', text]);
-  }
-  copyFileSync(
-    '/usr/share/doc/fonts-noto-cjk-extra/copyright',
-    resolve(fonts, 'NotoSansCJK-LICENSE.txt'),
-  );
-}
-
 for (const dir of [images, lottie, fonts]) mkdirSync(dir, { recursive: true });
 for (const picture of pictures) writePng(picture);
 writeGif('daily_matching_thinking_animation', 160, 160, 'circle', [accent, brand]);
@@ -357,5 +323,4 @@ for (const [name, color] of [
 ] as const) {
   writeFileSync(resolve(lottie, `${name}.json`), `${lottieCircle(name, color)}\n`);
 }
-writeArticleFont();
-console.log(`wrote ${pictures.length + 3} pictures, 4 animations and the article font`);
+console.log(`wrote ${pictures.length + 3} pictures and 4 animations`);

@@ -64,4 +64,10 @@ describe('start-up stand-in', () => {
     expect(second.split('\t')[1]).not.toBe('PREVIOUS_ID');
     expect(await init(SEEDED_REGISTERED_ID)).toMatch(/^OK\t/);
   });
+
+  it('serves the tutorial page, whose start button is the exact end link', async () => {
+    const response = await fetch(`${server.url}/api/tutorials`);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(await response.text()).toContain('href="app://viewtype=1"');
+  });
 });

@@ -125,7 +125,7 @@ function requireAppCode(req: DevRequest): string | null {
   return (req.query.app_cd ?? req.form.app_cd) ? null : failed('アプリコードがありません。');
 }
 
-const TUTORIAL_PAGE = resolve(import.meta.dirname, '../static/tutorial.html');
+const TUTORIAL_PAGE = resolve(import.meta.dirname, '../static/pages/tutorial.html');
 
 export const startupRoutes: RouteModule = (routes) => {
   routes.api('/inspects/inspectStartUp', (req) => {

@@ -45,8 +45,8 @@ export function redactForLog(text: string): string {
 }
 
 /**
- * Answers that carry the one-time key, the mail address or the password as plain fields: their
- * bodies are logged as status and length only.
+ * Answers that carry the one-time key, the mail address or the password as plain fields, or an
+ * address made for the member (the campaign banner): their bodies are logged as status and length only.
  */
 export const LENGTH_ONLY_ANSWER_PATHS: readonly string[] = [
   '/users/init',
@@ -54,4 +54,5 @@ export const LENGTH_ONLY_ANSWER_PATHS: readonly string[] = [
   '/users/succeed',
   '/users/preLoginSucceed',
   '/users/registMailAddress',
+  '/campaigns/getCampaignBanner',
 ];

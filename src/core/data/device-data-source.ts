@@ -5,7 +5,9 @@ import type { DeviceInfoService } from '../platform/device-info/index.ts';
 
 /**
  * The language code the server expects: "ja", "zh-Hans" or "zh-Hant" by the locale's script, and
- * "en" for every other language (also Chinese without a script).
+ * "en" for every other language (also Chinese without a script). Browsers and web views report
+ * "zh-TW" where Android reports "zh-Hant-TW", so a Chinese tag with a region but no script takes the
+ * region's usual script.
  */
 export function languageCodeOf(languageTag: string): string {
   let locale: Intl.Locale;
@@ -16,6 +18,7 @@ export function languageCodeOf(languageTag: string): string {
   }
   if (locale.language === 'ja') return 'ja';
   if (locale.language === 'zh') {
+    if (!locale.script && locale.region) locale = locale.maximize();
     if (locale.script === 'Hans') return 'zh-Hans';
     if (locale.script === 'Hant') return 'zh-Hant';
   }

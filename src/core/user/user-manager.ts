@@ -111,6 +111,11 @@ export class UserManager {
     return this.loginUser;
   }
 
+  /** Replaces the held login user by a changed copy (a registration that just completed). */
+  replaceLoginUser(user: User): void {
+    this.loginUser = user;
+  }
+
   private async reconcileLoginUser(fetched: User): Promise<User> {
     let user = fetched.copyWith({ id: await this.storedUserId() });
     if ((await this.isRegistered()) && user.nickname === '') {

@@ -1,7 +1,7 @@
 import type { Logger } from '../../core/logging/logger.ts';
 import { formatReal } from '../../model/index.ts';
 import { ResultSuccess } from '../../model/index.ts';
-import type { Result } from '../../model/index.ts';
+import type { Location, Result } from '../../model/index.ts';
 import { attributionIdOf } from './attribution-id.ts';
 import { UserMissingException } from './startup-exceptions.ts';
 import type { AuthenticationRecord } from './startup-records.ts';
@@ -10,16 +10,10 @@ import type {
   ConversionSource,
   SignInState,
   StartupConfig,
-  StartupLocation,
   StartupPreferences,
 } from './startup-ports.ts';
 
 const TAG = '【ユーザ認証UseCase】';
-
-/** The position as log lines show a `Location`. */
-function positionText(position: StartupLocation): string {
-  return `Location(latitude: ${formatReal(position.latitude)}, longitude: ${formatReal(position.longitude)})`;
-}
 
 /** Signs the stored user in: POST "/users/init", then the login user's record. */
 export class AuthenticationUseCase {
@@ -33,7 +27,7 @@ export class AuthenticationUseCase {
       | 'readConversionCampaign'
     >,
     private readonly repository: Pick<StartupUserRepository, 'requestInit'>,
-    private readonly location: { requestCurrentLocation(): Promise<Result<StartupLocation>> },
+    private readonly location: { requestCurrentLocation(): Promise<Result<Location>> },
     private readonly config: Pick<StartupConfig, 'measurementEnabled'>,
     private readonly conversion: Pick<ConversionSource, 'fetchAttributionId'>,
     private readonly logger: Logger,
@@ -45,8 +39,8 @@ export class AuthenticationUseCase {
     const current = await this.location.requestCurrentLocation();
     let { latitude, longitude } = await this.preferences.readLastPosition();
     if (current instanceof ResultSuccess) {
-      const position = current.data as StartupLocation;
-      this.logger.info(`${TAG}現在地取得成功: ${positionText(position)}`);
+      const position = current.data as Location;
+      this.logger.info(`${TAG}現在地取得成功: ${position.toString()}`);
       ({ latitude, longitude } = position);
       void this.preferences.saveLastPosition(position);
     }

@@ -6,6 +6,7 @@ import {
   AppError,
   AppErrorType,
   InspectCd,
+  Location,
   RegistrationType,
   ResultFailure,
   ResultSuccess,
@@ -243,7 +244,7 @@ describe('ActivationUseCase.activate', () => {
 
 function authentication(options: {
   body: string;
-  location: Result<StartupLocation>;
+  location: Result<Location>;
   lastPosition?: StartupLocation;
 }) {
   const { api, sent } = fakeApi({ init: [options.body] });
@@ -268,7 +269,7 @@ function authentication(options: {
   return { useCase, sent, stored, saved };
 }
 
-const refused = new ResultFailure<StartupLocation>(
+const refused = new ResultFailure<Location>(
   new AppError({ error: null, type: AppErrorType.permission, message: 'denied' }),
 );
 
@@ -290,7 +291,7 @@ describe('AuthenticationUseCase.authenticate', () => {
   });
 
   it('a known position is sent at once and stored for the next start', async () => {
-    const position = { latitude: 35, longitude: 139.7 };
+    const position = new Location({ latitude: 35, longitude: 139.7 });
     const { useCase, sent, saved, stored } = authentication({
       body: 'OK\tkey-2\t10\tログインボーナス',
       location: new ResultSuccess(position),
@@ -298,7 +299,7 @@ describe('AuthenticationUseCase.authenticate', () => {
     });
     await useCase.authenticate();
     expect(sent[0]!.params).toMatchObject({ latitude: '35.0', longitude: '139.7' });
-    expect(saved).toEqual([position]);
+    expect(saved.map((p) => [p.latitude, p.longitude])).toEqual([[35, 139.7]]);
     expect(stored.loginBonusMessage).toBe('ログインボーナス');
   });
 

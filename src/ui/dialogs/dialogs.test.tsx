@@ -12,7 +12,10 @@ import {
   showErrorDialog,
   showErrorMessageDialog,
 } from './error-dialogs.tsx';
+import { showInformationWindowDialog } from './InformationWindowDialog.tsx';
+import { appLoadingOverlay, showLoadingOverlay } from './loading-overlay.ts';
 import { showConfirmDialog, showOkMessageDialog } from './message-dialogs.tsx';
+import { InformationWindow } from '../../model/content-records.ts';
 import { openDialog as open, setUpDialogLayer } from './test-support.tsx';
 import {
   registerTicketShortageDialog,
@@ -228,5 +231,29 @@ describe('showConfirmDialog and showOkMessageDialog', () => {
     const dialog = screen.getByRole('dialog');
     expect(dialog).not.toHaveAttribute('aria-labelledby');
     expect(dialog.textContent).toBe('保存しました。OK');
+  });
+});
+
+describe('showInformationWindowDialog', () => {
+  it('"閉じる" hides the loading overlay, closes the window, then runs onClose', async () => {
+    renderLayer();
+    const onClose = vi.fn(() => {
+      expect(appDialogs.entries).toHaveLength(0);
+    });
+    const onLinkTap = vi.fn();
+    const closed = open(() =>
+      showInformationWindowDialog({
+        informationWindow: new InformationWindow({ content: '<p>メンテナンスのお知らせ</p>' }),
+        onClose,
+        onLinkTap,
+      }),
+    );
+    act(() => showLoadingOverlay());
+    // A click dispatched on the button itself: the overlay over the window is what it must end.
+    fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
+    await closed;
+    expect(appLoadingOverlay.isShowing).toBe(false);
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(onLinkTap).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 /** The dialogs, sheets and loading overlay every screen uses. */
 export { appDialogs, closeThen, DialogController } from './dialog-controller.ts';
 export type { DialogRouteHook, DialogRenderer } from './dialog-controller.ts';
-export { DialogLayer } from './DialogHost.tsx';
+export { DialogHost, DialogLayer, LoadingOverlayHost } from './DialogHost.tsx';
 export { DialogFrame, DialogStrip, DialogButtons, MessageDialog } from './DialogFrame.tsx';
 export {
   ErrorMessageDialog,

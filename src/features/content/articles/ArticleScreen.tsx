@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
 import type { ArticleState } from '../../../model/index.ts';
@@ -17,12 +17,16 @@ export default function ArticleScreen({ args }: RoutePageProps<'ArticleRoute'>) 
   logger.info('【記事画面】ビルド');
   const router = useRouter();
   const [screenKey] = useState(() => ({}));
+  const loaded = useRef(false);
   const [state, viewModel] = useViewModel<ArticleState, ArticleViewModel>(
     articleViewModelProvider(screenKey),
   );
   const title = articleTypeTitle(args.type);
 
   useEffect(() => {
+    // Once per screen, also where effects run twice (StrictMode).
+    if (loaded.current) return;
+    loaded.current = true;
     void viewModel.loadArticleContent(args.type);
   }, [viewModel, args.type]);
   useExceptionDialog(state.exception, '【記事画面】エラー表示: ');

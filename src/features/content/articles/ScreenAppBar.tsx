@@ -39,7 +39,10 @@ export function ScreenAppBar({
   );
 }
 
-/** A screen filling the viewport: background, app bar and a body that takes the rest. */
+/**
+ * A screen filling the viewport: background, app bar and a body that takes the rest. The screen is
+ * painted even without a background view: some routes (the articles) are not opaque to the router.
+ */
 export function ScreenFrame({
   appBar,
   background = null,
@@ -51,10 +54,14 @@ export function ScreenFrame({
   children: ReactNode;
   testId?: string;
 }) {
+  const { colors } = useViewTheme();
   return (
     <div
       data-testid={testId}
       style={{
+        background: colors.background,
+        // Its own stacking context: the layers of a covered screen never show through.
+        isolation: 'isolate',
         position: 'absolute',
         inset: 0,
         display: 'flex',

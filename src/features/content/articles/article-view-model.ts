@@ -47,6 +47,16 @@ export async function loadArticleInto(
 ): Promise<void> {
   const text = builtInText(type);
   if (text !== null) return showArticlePage(viewModel, text, font);
+  return fetchArticleInto(viewModel, type, useCase, font);
+}
+
+/** The server's article as the page; a failure keeps the spinner and becomes the exception. */
+export async function fetchArticleInto(
+  viewModel: ArticlePageHolder,
+  type: ArticleType,
+  useCase: Pick<ArticleUseCase, 'fetchArticle'>,
+  font: ArticleFont,
+): Promise<void> {
   logger.info('【記事VM】記事取得');
   const result = await useCase.fetchArticle(type);
   await result.when({
@@ -73,5 +83,9 @@ export class ArticleViewModel extends StateNotifier<ArticleState> {
 
   loadArticleContent(type: ArticleType): Promise<void> {
     return loadArticleInto(this, type, this.useCase, this.font);
+  }
+
+  fetchArticle(type: ArticleType): Promise<void> {
+    return fetchArticleInto(this, type, this.useCase, this.font);
   }
 }

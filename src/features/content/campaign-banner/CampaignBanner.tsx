@@ -4,6 +4,7 @@ import { logger } from '../../../core/logging/logger.ts';
 import { urlCheckProvider } from '../../../core/services/url-check.ts';
 import type { Campaign } from '../../../model/content-records.ts';
 import { AppWebView } from '../../../ui/views/web-view/AppWebView.tsx';
+import { describePageUrl } from '../../../ui/views/web-view/page-loader.ts';
 
 /** Banner pages are designed 320 wide and 50 high. */
 export const BANNER_DESIGN_WIDTH = 320;
@@ -41,7 +42,8 @@ export interface CampaignBannerProps {
 
 /** The server's banner page across the screen width, scaled from its 320-wide design. */
 export function CampaignBanner({ campaign, onTap }: CampaignBannerProps) {
-  logger.info(`【キャンペーンバナー】 ${campaign.toString()}`);
+  // Banner addresses are made per member: the log shows them without their query.
+  logger.info(`【キャンペーンバナー】 Campaign(bannerUrl: ${describePageUrl(campaign.bannerUrl)})`);
   const { width, height, scale } = bannerGeometry(useScreenWidth());
   const urlCheck = useProvider(urlCheckProvider);
   const onLinkTap = (url: string) => void urlCheck.route(url, { onWeb: onTap });

@@ -10,6 +10,7 @@ import { appConfig } from '../../../app/app-config.ts';
 import { UrlCheck, urlCheckProvider } from '../../../core/services/url-check.ts';
 import { AppErrorType } from '../../../model/enum/enums.ts';
 import { Campaign } from '../../../model/content-records.ts';
+import { captureLogs } from '../../../test/capture-logs.ts';
 import { WEB_VIEW_MESSAGE_SOURCE } from '../../../ui/views/web-view/bridge-script.ts';
 import { CampaignBanner, bannerGeometry } from './CampaignBanner.tsx';
 import {
@@ -87,6 +88,8 @@ describe('bannerGeometry', () => {
 });
 
 describe('CampaignBanner', () => {
+  const logs = captureLogs();
+
   function renderBanner(
     onTap: (url: string) => void,
     handleDeepLink = vi.fn(() => Promise.resolve(true)),
@@ -126,6 +129,21 @@ describe('CampaignBanner', () => {
       transform: `scale(${width / 320})`,
       transformOrigin: 'top center',
     });
+  });
+
+  it('logs its banner address without the query', () => {
+    render(
+      <ContainerScope container={new Container()}>
+        <CampaignBanner
+          campaign={new Campaign({ bannerUrl: 'https://banner.example/b.html?uid=77&sig=abc' })}
+          onTap={vi.fn()}
+        />
+      </ContainerScope>,
+    );
+    expect(logs.messages()).toContain(
+      '【キャンペーンバナー】 Campaign(bannerUrl: https://banner.example/b.html)',
+    );
+    expect(logs.messages().join('\n')).not.toContain('sig=abc');
   });
 
   it('hands a tapped web link to its owner, not the banner address', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
 import type { ArticleState } from '../../../model/index.ts';
@@ -19,12 +19,16 @@ export default function PreArticleScreen({ args }: RoutePageProps<'PreArticleRou
   const router = useRouter();
   const appRouter = useAppRouter();
   const [screenKey] = useState(() => ({}));
+  const loaded = useRef(false);
   const [state, viewModel] = useViewModel<ArticleState, PreArticleViewModel>(
     preArticleViewModelProvider(screenKey),
   );
   const title = articleTypeTitle(args.type);
 
   useEffect(() => {
+    // Once per screen, also where effects run twice (StrictMode).
+    if (loaded.current) return;
+    loaded.current = true;
     // The root router's top route names where a capture happened.
     void viewModel.loadPreArticleContent(() => routeTextOf(appRouter.root.current), args.type);
   }, [viewModel, appRouter, args.type]);

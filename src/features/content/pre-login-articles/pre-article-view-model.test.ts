@@ -65,14 +65,15 @@ describe('PreArticleViewModel capture reports', () => {
     expect(requests).toEqual([]);
   });
 
-  it('starting and stopping a recording on the privacy page records screenRecord each time', async () => {
+  it('a recording that starts on the privacy page records screenRecord; its end records nothing', async () => {
     const { capture, store } = setUp(ArticleType.privacy);
     capture.screenRecordingStream.add(true);
     await settle();
+    expect(store.getString('prod.blackDeviceReasonType')).toBe('1');
     await store.remove('prod.blackDeviceReasonType');
     capture.screenRecordingStream.add(false);
     await settle();
-    expect(store.getString('prod.blackDeviceReasonType')).toBe('1');
+    expect(store.getString('prod.blackDeviceReasonType')).toBeNull();
   });
 
   it('records the 61-character text of the transaction page whole', async () => {

@@ -47,10 +47,10 @@ export class PreArticleViewModel extends StateNotifier<ArticleState> {
         this.capture.screenshotStream.listen(() =>
           this.record(BlackDeviceReasonType.screenshot, routeText),
         ),
-        // Both the start and the end of a recording are reported.
-        this.capture.screenRecordingStream.listen(() =>
-          this.record(BlackDeviceReasonType.screenRecord, routeText),
-        ),
+        // Only a recording that starts is a capture; its end records nothing.
+        this.capture.screenRecordingStream.listen((isRecording) => {
+          if (isRecording) this.record(BlackDeviceReasonType.screenRecord, routeText);
+        }),
       );
     }
     return loadArticleInto(this, type, this.useCase, this.font);

@@ -54,15 +54,27 @@ describe('AppWebView', () => {
 
   it('keeps the spinner until the first load, which is allowed and reported to nobody', async () => {
     const onLinkTap = vi.fn();
-    renderView(<AppWebView html="<p>お知らせ</p>" onLinkTap={onLinkTap} />);
-    await frame();
+    let deliver: (html: string) => void = () => undefined;
+    const slowPage: PageLoader = (url) =>
+      new Promise((resolve) => {
+        deliver = (html) => resolve({ html, url });
+      });
+    renderView(
+      <AppWebView
+        url="https://banner.example/b.html"
+        pageLoader={slowPage}
+        onLinkTap={onLinkTap}
+      />,
+    );
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => deliver('<p>キャンペーン</p>'));
     await loadedFrame();
     expect(onLinkTap).not.toHaveBeenCalled();
     expect(logs.messages()).toEqual(
       expect.arrayContaining([
         '【ウェブビュー】ビルド',
         '【ウェブビュー】読み込み開始',
+        '【ウェブビュー】URL 読み込み: https://banner.example/b.html',
         '【ウェブビュー】読み込み停止',
       ]),
     );

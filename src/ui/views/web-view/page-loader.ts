@@ -24,6 +24,7 @@ const pageClient = axios.create({
  * log names origin and path only.
  */
 export function describePageUrl(url: string): string {
+  if (url === '') return '';
   try {
     const parsed = new URL(url);
     return `${parsed.origin}${parsed.pathname}`;

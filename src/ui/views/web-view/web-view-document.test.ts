@@ -41,6 +41,15 @@ describe('buildWebViewDocument', () => {
     expect(doc.querySelector('base')).toBeNull();
   });
 
+  it.each([
+    ['<!DOCTYPE html><html><body>x</body></html>', true],
+    ['<html><head><style>body { font-size: 18.0; }</style></head><body>x</body></html>', false],
+  ])("keeps the page's own rendering mode: %s", (html, hasDoctype) => {
+    const built = buildWebViewDocument({ ...base, html, baseUrl: null, allowPageScripts: false });
+    expect(built.startsWith('<!DOCTYPE html>')).toBe(hasDoctype);
+    expect(parse(built).compatMode).toBe(hasDoctype ? 'CSS1Compat' : 'BackCompat');
+  });
+
   it('removes automatic redirects', () => {
     const doc = parse(
       buildWebViewDocument({

@@ -51,7 +51,10 @@ export function buildWebViewDocument(options: WebViewDocumentOptions): string {
     injected.push(style);
   }
   head.prepend(...injected);
-  return `<!DOCTYPE html>\n${doc.documentElement.outerHTML}`;
+  // Keep the page's own mode: a page without a doctype renders in quirks mode, as it would in a
+  // platform web view (the article template's unit-less "font-size: 18.0;" relies on that).
+  const html = doc.documentElement.outerHTML;
+  return doc.doctype ? `<!DOCTYPE html>\n${html}` : html;
 }
 
 /** A fresh random token (hex). */

@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { Container } from '../../core/di/container.ts';
+import { ContainerScope } from '../../core/di/react.tsx';
+import { AppRouter } from '../router/app-router.ts';
+import { AppRouterScope } from '../router/router-context.tsx';
+import { NearbySearchButton } from './NearbySearchButton.tsx';
+
+const loadAnimation = vi.hoisted(() => vi.fn(() => ({ destroy: vi.fn() })));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
+
+describe('NearbySearchButton', () => {
+  it('plays the nearby animation on repeat and opens the nearby search on a tap', async () => {
+    const router = new AppRouter();
+    render(
+      <ContainerScope container={new Container()}>
+        <AppRouterScope router={router}>
+          <NearbySearchButton />
+        </AppRouterScope>
+      </ContainerScope>,
+    );
+    await vi.waitFor(() => expect(loadAnimation).toHaveBeenCalledOnce());
+    const [options] = loadAnimation.mock.calls[0]! as unknown as [{ loop: boolean; path: string }];
+    expect(options.loop).toBe(true);
+    expect(options.path).toMatch(/assets\/lottie\/search_by_nearby\.json$/);
+    await userEvent.click(screen.getByRole('button', { name: '近くを探す' }));
+    expect(router.visibleRoute.name).toBe('SearchByNearbyRoute');
+  });
+});
