@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types.ts';
+import { accountRoutes } from './account.ts';
 import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
 import { citiesRoutes } from './cities.ts';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   citiesRoutes,
   registrationRoutes,
   registrationDeniedRoutes,
+  accountRoutes,
 ];

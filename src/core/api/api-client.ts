@@ -97,8 +97,17 @@ export class ApiClient {
   }
 
   /** GET with the parameters as query string; answers the body text. */
-  get(path: string, parameters: RequestParameters = {}): Promise<string> {
-    return this.text({ method: 'GET', url: path, params: dropAbsentParameters(parameters) });
+  get(
+    path: string,
+    parameters: RequestParameters = {},
+    options: { headers?: Readonly<Record<string, string>> } = {},
+  ): Promise<string> {
+    return this.text({
+      method: 'GET',
+      url: path,
+      params: dropAbsentParameters(parameters),
+      ...(options.headers ? { headers: { ...options.headers } } : {}),
+    });
   }
 
   /** POST with an "application/x-www-form-urlencoded" body and an empty query. */

@@ -2,7 +2,11 @@ import { appConfig } from '../../app/app-config.ts';
 import { singleton } from '../di/container.ts';
 import { connectivityService } from '../platform/connectivity/index.ts';
 import { ApiClient, buildUserAgent } from './api-client.ts';
+import type { RequestParameters } from './drop-absent-parameters.ts';
 import { failureAnswerCheck } from './interceptors.ts';
+
+/** Asks every cache on the way, the WebView's included, to keep nothing of the exchange. */
+const UNCACHED_HEADERS = { 'Cache-Control': 'no-store', Pragma: 'no-cache' } as const;
 
 /**
  * The API server's endpoints, one method per request path. Each method takes the request's
@@ -59,6 +63,63 @@ export class ApiService {
   /** The sender of a message, for links that name only the message. */
   getTargetUserIdFromMessageId(args: { id: string; m: number }): Promise<string> {
     return this.client.get('/messages/getTargetUserIdFromMessageId', { id: args.id, m: args.m });
+  }
+
+  /** Moves an account to an install that is not registered ("preLoginSucceed"). */
+  preLoginSucceed(args: { mailAddress: string; password: string }): Promise<string> {
+    return this.getUncached('/users/preLoginSucceed', {
+      mail_address: args.mailAddress,
+      password: args.password,
+    });
+  }
+
+  /** Moves an account to the device of a signed-in member. */
+  succeed(args: { id: string; mailAddress: string; password: string }): Promise<string> {
+    return this.getUncached('/users/succeed', {
+      id: args.id,
+      mail_address: args.mailAddress,
+      password: args.password,
+    });
+  }
+
+  /** Sets the mail address and password that a later data transfer asks for. */
+  registMailAddress(args: { id: string; mailAddress: string; password: string }): Promise<string> {
+    return this.getUncached('/users/registMailAddress', {
+      id: args.id,
+      mail_address: args.mailAddress,
+      password: args.password,
+    });
+  }
+
+  /** Sends an inquiry text to the operator, exactly as typed. */
+  sendInquiry(args: { id: string; content: string }): Promise<string> {
+    return this.client.get('/inquiries/sendInquiry', { id: args.id, content: args.content });
+  }
+
+  /** The reasons the withdrawal screen offers. */
+  getSecessionOptions(args: { id: string }): Promise<string> {
+    return this.client.get('/secessions/getOptions', { id: args.id });
+  }
+
+  /** Withdraws the member; "mail_address" only when the member gave one for the notice. */
+  executeSecession(args: {
+    id: string;
+    reason: number;
+    mailAddress: string | null;
+  }): Promise<string> {
+    return this.getUncached('/secessions/execute', {
+      id: args.id,
+      reason: args.reason,
+      mail_address: args.mailAddress,
+    });
+  }
+
+  /**
+   * GET for requests whose query carries a password or a mail address (the server's protocol):
+   * neither the request nor its answer may be kept by an HTTP cache.
+   */
+  private getUncached(path: string, parameters: RequestParameters): Promise<string> {
+    return this.client.get(path, parameters, { headers: UNCACHED_HEADERS });
   }
 
   /** The campaign banner of one placement ("disp_cd" is the placement's screen code). */

@@ -73,6 +73,18 @@ export class UserRepository {
     });
   }
 
+  /** Sets the account's mail address and password; any accepted answer is success. */
+  requestRegistMailAddress(
+    onetimeKey: string,
+    mailAddress: string,
+    password: string,
+  ): Promise<Result<boolean>> {
+    return runGuarded(async () => {
+      await this.api.registMailAddress({ id: onetimeKey, mailAddress, password });
+      return true;
+    });
+  }
+
   requestLoginBlackDeviceLog(
     onetimeKey: string,
     reason: BlackDeviceReasonType,

@@ -1,0 +1,80 @@
+import { GenderType, ProfileVoiceStatus, RegistrationType, User } from '../../../model/index.ts';
+import { ResultFailure, ResultSuccess } from '../../../core/result/result.ts';
+import { classifyAppError } from '../../../core/result/classify-app-error.ts';
+import type { AppError, Result } from '../../../model/index.ts';
+import type { LoadingOverlayPort } from './loading-overlay-port.ts';
+
+/** Counts the overlay's shows and hides, and whether it is up now. */
+export class RecordingOverlay implements LoadingOverlayPort {
+  shows = 0;
+  hides = 0;
+  get visible(): boolean {
+    return this.shows > this.hides;
+  }
+  show(): void {
+    this.shows += 1;
+  }
+  hide(): void {
+    this.hides += 1;
+  }
+}
+
+/** A call whose answer the test gives later. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+export const ok = <T>(value: T): Result<T> => new ResultSuccess(value);
+export const failure = <T>(message = 'サーバーエラー'): Result<T> =>
+  new ResultFailure<T>(serverError(message));
+
+export function serverError(message: string): AppError {
+  return classifyAppError(new Error(message));
+}
+
+/** The login user as the account screens read it. */
+export function loginUser(fields: { isPaid?: boolean; mailAddress?: string } = {}): User {
+  return new User({
+    id: '1001',
+    registrationType: RegistrationType.registered,
+    genderType: GenderType.male,
+    nickname: 'みなと',
+    address: '東京都',
+    registrationLatitude: 35,
+    registrationLongitude: 139,
+    birthdate: '',
+    age: 0,
+    mailAddress: fields.mailAddress ?? '',
+    password: 'planted-Pa55',
+    selfIntroduction: '',
+    customProfileList: new Map(),
+    imageUrl: '',
+    voiceUrl: '',
+    voiceStatus: ProfileVoiceStatus.none,
+    gold: 0,
+    freeGold: 0,
+    paidGold: 0,
+    subscriptionExpirationDate: '',
+    isPublicLocation: false,
+    statusCd: 1,
+    inUseCouponName: '',
+    inUseCouponExpirationDate: '',
+    isPaid: fields.isPaid ?? false,
+    canMatching: true,
+    defaultImageUrl: '',
+    useCall: false,
+    albumImageUrl: '',
+    albumImageComment: '',
+    albumVideoUrl: '',
+    albumVideoThumbnailUrl: '',
+    albumVideoComment: '',
+    albumVoiceUrl: '',
+    albumVoiceComment: '',
+    currentLatitude: 0,
+    currentLongitude: 0,
+    isReviewer: false,
+    registeredDateTime: null,
+  });
+}
