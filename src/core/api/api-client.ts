@@ -97,16 +97,11 @@ export class ApiClient {
   }
 
   /** GET with the parameters as query string; answers the body text. */
-  get(
-    path: string,
-    parameters: RequestParameters = {},
-    options: { headers?: Readonly<Record<string, string>> } = {},
-  ): Promise<string> {
+  get(path: string, parameters: RequestParameters = {}): Promise<string> {
     return this.text({
       method: 'GET',
       url: path,
       params: dropAbsentParameters(parameters),
-      ...(options.headers ? { headers: { ...options.headers } } : {}),
     });
   }
 

@@ -2,11 +2,7 @@ import { appConfig } from '../../app/app-config.ts';
 import { singleton } from '../di/container.ts';
 import { connectivityService } from '../platform/connectivity/index.ts';
 import { ApiClient, buildUserAgent } from './api-client.ts';
-import type { RequestParameters } from './drop-absent-parameters.ts';
 import { failureAnswerCheck } from './interceptors.ts';
-
-/** Asks every cache on the way, the WebView's included, to keep nothing of the exchange. */
-const UNCACHED_HEADERS = { 'Cache-Control': 'no-store', Pragma: 'no-cache' } as const;
 
 /**
  * The API server's endpoints, one method per request path. Each method takes the request's
@@ -67,7 +63,7 @@ export class ApiService {
 
   /** Moves an account to an install that is not registered ("preLoginSucceed"). */
   preLoginSucceed(args: { mailAddress: string; password: string }): Promise<string> {
-    return this.getUncached('/users/preLoginSucceed', {
+    return this.client.get('/users/preLoginSucceed', {
       mail_address: args.mailAddress,
       password: args.password,
     });
@@ -75,7 +71,7 @@ export class ApiService {
 
   /** Moves an account to the device of a signed-in member. */
   succeed(args: { id: string; mailAddress: string; password: string }): Promise<string> {
-    return this.getUncached('/users/succeed', {
+    return this.client.get('/users/succeed', {
       id: args.id,
       mail_address: args.mailAddress,
       password: args.password,
@@ -84,7 +80,7 @@ export class ApiService {
 
   /** Sets the mail address and password that a later data transfer asks for. */
   registMailAddress(args: { id: string; mailAddress: string; password: string }): Promise<string> {
-    return this.getUncached('/users/registMailAddress', {
+    return this.client.get('/users/registMailAddress', {
       id: args.id,
       mail_address: args.mailAddress,
       password: args.password,
@@ -107,19 +103,11 @@ export class ApiService {
     reason: number;
     mailAddress: string | null;
   }): Promise<string> {
-    return this.getUncached('/secessions/execute', {
+    return this.client.get('/secessions/execute', {
       id: args.id,
       reason: args.reason,
       mail_address: args.mailAddress,
     });
-  }
-
-  /**
-   * GET for requests whose query carries a password or a mail address (the server's protocol):
-   * neither the request nor its answer may be kept by an HTTP cache.
-   */
-  private getUncached(path: string, parameters: RequestParameters): Promise<string> {
-    return this.client.get(path, parameters, { headers: UNCACHED_HEADERS });
   }
 
   /** The campaign banner of one placement ("disp_cd" is the placement's screen code). */

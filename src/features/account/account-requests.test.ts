@@ -53,7 +53,7 @@ describe('account requests on the wire', () => {
       '/secessions/execute',
       { id: KEY, reason: '3', mail_address: MAIL },
     ],
-  ])('%s: GET in order, never cached, no value in the log', async (_, call, path, params) => {
+  ])('%s: GET in order, no value in the log', async (_, call, path, params) => {
     // The account answers may echo the secrets; the withdrawal's answer is a plain word.
     const answer =
       path === '/secessions/execute' ? 'OK' : `OK\t1001\t${KEY}\t1\t${MAIL}\t${PASSWORD}`;
@@ -64,8 +64,6 @@ describe('account requests on the wire', () => {
     expect(config.url).toBe(path);
     expect(config.params).toEqual(params);
     expect(Object.keys(config.params as object)).toEqual(Object.keys(params));
-    expect(config.headers.get('Cache-Control')).toBe('no-store');
-    expect(config.headers.get('Pragma')).toBe('no-cache');
     const logged = lines.map((line) => line.message).join('\n');
     expect(logged).toContain(path);
     for (const secret of [MAIL, PASSWORD, KEY]) expect(logged).not.toContain(secret);
