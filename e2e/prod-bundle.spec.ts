@@ -15,6 +15,7 @@ const DEV_ONLY_MARKERS = [
   'screenCapture',
   'localNotifications',
   'appLinks',
+  'installedPackages',
 ];
 
 async function markersIn(buildDir: string): Promise<string[]> {
@@ -22,7 +23,12 @@ async function markersIn(buildDir: string): Promise<string[]> {
     .filter((entry) => entry.isFile() && /\.(js|css|html)$/.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name));
   const texts = await Promise.all(files.map((file) => readFile(file, 'utf8')));
-  return DEV_ONLY_MARKERS.filter((marker) => texts.some((text) => text.includes(marker)));
+  // Markers count only as quoted names (or the `window.__test` access), so a class field that
+  // happens to share a name with a test hook is not mistaken for the hook.
+  const patterns = DEV_ONLY_MARKERS.map((marker) =>
+    marker === '__test' ? /\.__test\b/ : new RegExp(`[\`'"/]${marker}[\`'".-]`),
+  );
+  return DEV_ONLY_MARKERS.filter((_, i) => texts.some((text) => patterns[i]!.test(text)));
 }
 
 test('the prod build carries no test doubles, harness or platform probe', async () => {

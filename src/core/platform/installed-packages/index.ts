@@ -16,13 +16,15 @@ export interface InstalledPackagesTestHook {
 export const installedPackages = processSingleton<InstalledPackages>({
   native: () => new CapacitorInstalledPackages(),
   web: () => new WebInstalledPackages(),
-  test: () => {
-    const double = new FakeInstalledPackages();
-    registerTestHook('installedPackages', {
-      install: (name) => double.installed.add(name),
-      uninstall: (name) => double.installed.delete(name),
-      asked: () => [...double.asked],
-    } satisfies InstalledPackagesTestHook);
-    return double;
-  },
+  test: __TEST_HOOKS__
+    ? () => {
+        const double = new FakeInstalledPackages();
+        registerTestHook('installedPackages', {
+          install: (name) => double.installed.add(name),
+          uninstall: (name) => double.installed.delete(name),
+          asked: () => [...double.asked],
+        } satisfies InstalledPackagesTestHook);
+        return double;
+      }
+    : null,
 });
