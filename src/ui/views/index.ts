@@ -9,6 +9,7 @@ export { NetworkImageView } from './NetworkImageView.tsx';
 export type { ImageFit } from './NetworkImageView.tsx';
 export { PartnerAlbumThumbnails } from './PartnerAlbumThumbnails.tsx';
 export { ScreenBackground } from './ScreenBackground.tsx';
+export { APP_BAR_HEIGHT, ScreenAppBar, ScreenFrame } from './ScreenFrame.tsx';
 export {
   EmptyListMessage,
   FormFieldHeading,
@@ -19,6 +20,7 @@ export {
 } from './text-blocks.tsx';
 export { RoundProfilePhoto, UserPhotoThumbnail } from './UserPhotoThumbnail.tsx';
 export type { PhotoOwner } from './UserPhotoThumbnail.tsx';
+export { useErrorDialog } from './use-error-dialog.ts';
 export { useViewTheme, assetImageUrl } from './view-theme.ts';
 export { AppWebView } from './web-view/AppWebView.tsx';
 export type { AppWebViewProps } from './web-view/AppWebView.tsx';

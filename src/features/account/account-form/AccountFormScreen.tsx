@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScreenBackground } from '../../../ui/views/ScreenBackground.tsx';
-import { ScreenAppBar, ScreenFrame } from '../../content/articles/ScreenAppBar.tsx';
-import { blurFocusedField } from './use-state-dialogs.ts';
+import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';
+import { blurFocusedField } from './form-hooks.ts';
 
 /**
  * The layout of the account forms: app bar with the back button, a scrolling column over the

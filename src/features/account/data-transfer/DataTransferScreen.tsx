@@ -11,7 +11,8 @@ import { GuidanceText } from '../../../ui/views/text-blocks.tsx';
 import { AccountFormScreen } from '../account-form/AccountFormScreen.tsx';
 import { FormTextField } from '../account-form/FormTextField.tsx';
 import { EXAMPLE_MAIL_ADDRESS } from '../account-form/example-mail-address.ts';
-import { useErrorDialog, useFlagChange } from '../account-form/use-state-dialogs.ts';
+import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
+import { useFlagChange } from '../account-form/form-hooks.ts';
 import { dataTransferViewModelProvider } from './data-transfer-providers.ts';
 import type { DataTransferViewModel } from './data-transfer-view-model.ts';
 

@@ -8,11 +8,8 @@ import { AppButton } from '../../../ui/views/AppButton.tsx';
 import { GuidanceText } from '../../../ui/views/text-blocks.tsx';
 import { AccountFormScreen } from '../account-form/AccountFormScreen.tsx';
 import { FormTextField } from '../account-form/FormTextField.tsx';
-import {
-  blurFocusedField,
-  useErrorDialog,
-  useFlagChange,
-} from '../account-form/use-state-dialogs.ts';
+import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
+import { blurFocusedField, useFlagChange } from '../account-form/form-hooks.ts';
 import { inquiryViewModelProvider } from './inquiry-providers.ts';
 import type { InquiryViewModel } from './inquiry-view-model.ts';
 

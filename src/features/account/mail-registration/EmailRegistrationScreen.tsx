@@ -9,11 +9,8 @@ import { GuidanceText } from '../../../ui/views/text-blocks.tsx';
 import { AccountFormScreen } from '../account-form/AccountFormScreen.tsx';
 import { FormTextField } from '../account-form/FormTextField.tsx';
 import { EXAMPLE_MAIL_ADDRESS } from '../account-form/example-mail-address.ts';
-import {
-  blurFocusedField,
-  useErrorDialog,
-  useFlagChange,
-} from '../account-form/use-state-dialogs.ts';
+import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
+import { blurFocusedField, useFlagChange } from '../account-form/form-hooks.ts';
 import { emailRegistrationViewModelProvider } from './email-registration-providers.ts';
 import type { EmailRegistrationViewModel } from './email-registration-view-model.ts';
 

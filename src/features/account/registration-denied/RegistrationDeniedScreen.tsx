@@ -8,8 +8,8 @@ import { showConfirmDialog, showOkMessageDialog } from '../../../ui/dialogs/inde
 import type { RoutePageProps } from '../../../ui/router/route-pages.ts';
 import { NetworkImageView } from '../../../ui/views/NetworkImageView.tsx';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
-import { ScreenAppBar, ScreenFrame } from '../../content/articles/ScreenAppBar.tsx';
-import { useExceptionDialog } from '../../content/articles/use-exception-dialog.ts';
+import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';
+import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
 import { registrationDeniedViewModelProvider } from './registration-denied-providers.ts';
 import type { RegistrationDeniedViewModel } from './registration-denied-view-model.ts';
 
@@ -79,7 +79,7 @@ export default function RegistrationDeniedScreen({
     });
   }, [state.registrationDeniedMessage]);
 
-  useExceptionDialog(state.exception, '【登録不可画面】エラー表示: ');
+  useErrorDialog(state.exception, '【登録不可画面】エラー表示: ');
 
   return (
     <ScreenFrame testId="registration-denied-screen" appBar={<ScreenAppBar title="登録不可" />}>

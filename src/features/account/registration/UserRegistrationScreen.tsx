@@ -15,18 +15,15 @@ import { AppButton } from '../../../ui/views/AppButton.tsx';
 import { ScreenBackground } from '../../../ui/views/ScreenBackground.tsx';
 import { FormFieldHeading } from '../../../ui/views/text-blocks.tsx';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
-import { ScreenAppBar, ScreenFrame } from '../../content/articles/ScreenAppBar.tsx';
-import { useExceptionDialog } from '../../content/articles/use-exception-dialog.ts';
+import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';
+import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
+import { blurFocusedField } from '../account-form/form-hooks.ts';
 import { userRegistrationViewModelProvider } from './registration-providers.ts';
 import type { TextFieldController } from './text-field-controller.ts';
 import type {
   RegistrationScreenContext,
   UserRegistrationViewModel,
 } from './user-registration-view-model.ts';
-
-function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 function useFieldStyle() {
   const { colors, text } = useViewTheme();
@@ -91,7 +88,7 @@ export default function UserRegistrationScreen() {
   const [state, viewModel] = useViewModel<UserRegistrationState, UserRegistrationViewModel>(
     userRegistrationViewModelProvider,
   );
-  useExceptionDialog(state.exception, '【登録画面】エラー: ');
+  useErrorDialog(state.exception, '【登録画面】エラー: ');
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -121,7 +118,7 @@ export default function UserRegistrationScreen() {
     >
       <div
         onClick={(event) => {
-          if (!(event.target instanceof HTMLInputElement)) blurFocus();
+          if (!(event.target instanceof HTMLInputElement)) blurFocusedField();
         }}
         style={{
           height: '100%',

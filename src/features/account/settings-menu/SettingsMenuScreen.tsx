@@ -3,7 +3,7 @@ import { logger } from '../../../core/logging/logger.ts';
 import type { SettingsMenuState } from '../../../model/index.ts';
 import { useRouter } from '../../../ui/router/router-context.tsx';
 import { ScreenBackground } from '../../../ui/views/ScreenBackground.tsx';
-import { ScreenAppBar, ScreenFrame } from '../../content/articles/ScreenAppBar.tsx';
+import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';
 import { settingsMenuEntries } from './settings-menu-entries.ts';
 import { settingsMenuViewModelProvider } from './settings-menu-view-model.ts';
 import type { SettingsMenuViewModel } from './settings-menu-view-model.ts';

@@ -9,8 +9,8 @@ import { buildAssetImage } from '../../../ui/theme/build-asset-image.tsx';
 import { AppButton } from '../../../ui/views/AppButton.tsx';
 import { ScreenBackground } from '../../../ui/views/ScreenBackground.tsx';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
-import { ScreenFrame } from '../../content/articles/ScreenAppBar.tsx';
-import { useExceptionDialog } from '../../content/articles/use-exception-dialog.ts';
+import { ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';
+import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
 import { welcomeViewModelProvider } from './welcome-providers.ts';
 import type { WelcomeViewModel } from './welcome-view-model.ts';
 
@@ -20,7 +20,7 @@ export default function WelcomeScreen() {
   const router = useRouter();
   const { colors, text } = useViewTheme();
   const [state, viewModel] = useViewModel<WelcomeState, WelcomeViewModel>(welcomeViewModelProvider);
-  useExceptionDialog(state.exception, '【ウェルカム画面】エラー: ');
+  useErrorDialog(state.exception, '【ウェルカム画面】エラー: ');
 
   const startRegistration = () => {
     // The registration screen takes the welcome screen's place on the stack.

@@ -9,7 +9,7 @@ import { GuidanceText } from '../../../ui/views/text-blocks.tsx';
 import { AccountFormScreen } from '../account-form/AccountFormScreen.tsx';
 import { FormTextField } from '../account-form/FormTextField.tsx';
 import { EXAMPLE_MAIL_ADDRESS } from '../account-form/example-mail-address.ts';
-import { useErrorDialog } from '../account-form/use-state-dialogs.ts';
+import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
 import { useWithdrawalDone } from './use-withdrawal-done.ts';
 import {
   showWithdrawalConfirmationDialog,

@@ -11,7 +11,7 @@ import { AppButton } from '../../../ui/views/AppButton.tsx';
 import { GuidanceText } from '../../../ui/views/text-blocks.tsx';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
 import { AccountFormScreen } from '../account-form/AccountFormScreen.tsx';
-import { useErrorDialog } from '../account-form/use-state-dialogs.ts';
+import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
 import { useWithdrawalDone } from './use-withdrawal-done.ts';
 import { showWithdrawalConfirmationDialog } from './WithdrawalConfirmationDialog.tsx';
 import { withdrawalViewModelProvider } from './withdrawal-providers.ts';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { showOkMessageDialog } from '../../../ui/dialogs/index.ts';
 import { namedRoute } from '../../../ui/router/route-constructors.ts';
 import { useAppRouter } from '../../../ui/router/router-context.tsx';
-import { useFlagChange } from '../account-form/use-state-dialogs.ts';
+import { useFlagChange } from '../account-form/form-hooks.ts';
 
 /** The thank-you dialog after a withdrawal; its OK starts the app over with only `StartupRoute`. */
 export function useWithdrawalDone(didWithdraw: boolean, logPrefix: string): void {

@@ -2,13 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
 import type { ArticleState } from '../../../model/index.ts';
-import { hideLoadingOverlay } from '../../../ui/dialogs/index.ts';
 import type { RoutePageProps } from '../../../ui/router/route-pages.ts';
-import { useAppRouter, useRouter } from '../../../ui/router/router-context.tsx';
-import { ArticleBody } from '../articles/ArticleBody.tsx';
+import { useAppRouter } from '../../../ui/router/router-context.tsx';
+import { ArticlePage } from '../articles/ArticlePage.tsx';
 import { articleTypeTitle } from '../articles/article-titles.ts';
-import { ScreenAppBar, ScreenFrame } from '../articles/ScreenAppBar.tsx';
-import { useExceptionDialog } from '../articles/use-exception-dialog.ts';
+import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
 import { preArticleViewModelProvider } from './pre-article-providers.ts';
 import type { PreArticleViewModel } from './pre-article-view-model.ts';
 import { routeTextOf } from './route-text.ts';
@@ -16,7 +14,6 @@ import { routeTextOf } from './route-text.ts';
 /** An article opened from the welcome screen, before registration. */
 export default function PreArticleScreen({ args }: RoutePageProps<'PreArticleRoute'>) {
   logger.info('【プレ記事画面】ビルド');
-  const router = useRouter();
   const appRouter = useAppRouter();
   const [screenKey] = useState(() => ({}));
   const loaded = useRef(false);
@@ -32,23 +29,7 @@ export default function PreArticleScreen({ args }: RoutePageProps<'PreArticleRou
     // The root router's top route names where a capture happened.
     void viewModel.loadPreArticleContent(() => routeTextOf(appRouter.root.current), args.type);
   }, [viewModel, appRouter, args.type]);
-  useExceptionDialog(state.exception, '【プレ記事画面】エラー表示: ');
+  useErrorDialog(state.exception, '【プレ記事画面】エラー表示: ');
 
-  return (
-    <ScreenFrame
-      testId="pre-article-screen"
-      appBar={
-        <ScreenAppBar
-          title={title}
-          showBack
-          onBack={() => {
-            hideLoadingOverlay();
-            router.pop();
-          }}
-        />
-      }
-    >
-      <ArticleBody state={state} title={title} />
-    </ScreenFrame>
-  );
+  return <ArticlePage state={state} title={title} testId="pre-article-screen" />;
 }

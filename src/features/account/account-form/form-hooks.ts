@@ -1,26 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { logger } from '../../../core/logging/logger.ts';
-import type { AppError } from '../../../model/index.ts';
-import { showErrorDialog } from '../../../ui/dialogs/index.ts';
-
-/**
- * Shows each new error of a screen's state once, after the frame that brought it, logged with
- * the screen's prefix; `title` replaces the dialog's default title.
- */
-export function useErrorDialog(
-  exception: AppError | null,
-  logPrefix: string,
-  title: string | null = null,
-): void {
-  useEffect(() => {
-    if (exception === null) return;
-    const timer = setTimeout(() => {
-      logger.info(`${logPrefix}${exception.toString()}`);
-      void showErrorDialog(exception, { title });
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [exception, logPrefix, title]);
-}
 
 /**
  * Logs every change of a state flag with the screen's prefix and runs `onTrue` when it turns on
@@ -36,6 +15,7 @@ export function useFlagChange(value: boolean, logPrefix: string, onTrue: () => v
   }, [value, logPrefix, onTrue]);
 }
 
+/** Takes the keyboard away: a tap outside a field ends its editing. */
 export function blurFocusedField(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

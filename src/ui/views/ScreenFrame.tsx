@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppBarBackButton } from '../../../ui/views/AppBarBackButton.tsx';
-import { useViewTheme } from '../../../ui/views/view-theme.ts';
+import { AppBarBackButton } from './AppBarBackButton.tsx';
+import { useViewTheme } from './view-theme.ts';
 
 export const APP_BAR_HEIGHT = 56;
 
