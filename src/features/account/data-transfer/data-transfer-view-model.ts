@@ -2,7 +2,7 @@ import { logger } from '../../../core/logging/logger.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
 import { DataTransferState } from '../../../model/index.ts';
 import { TextFieldController } from '../registration/text-field-controller.ts';
-import { allFilled, onAnyChange } from '../account-form/form-validity.ts';
+import { RequiredFields } from '../account-form/form-validity.ts';
 import { underOverlay } from '../account-form/loading-overlay-port.ts';
 import type { LoadingOverlayPort } from '../account-form/loading-overlay-port.ts';
 import type { DataTransferUseCase } from './data-transfer-use-case.ts';
@@ -13,21 +13,18 @@ const TAG = '【データ引き継ぎVM】';
 export class DataTransferViewModel extends StateNotifier<DataTransferState> {
   readonly mailAddressController = new TextFieldController();
   readonly passwordController = new TextFieldController();
-  private readonly stopListening: () => void;
+  private readonly fields = new RequiredFields(
+    [this.mailAddressController, this.passwordController],
+    (isValid) => {
+      this.state = this.state.copyWith({ isValid });
+    },
+  );
 
   constructor(
     private readonly useCase: Pick<DataTransferUseCase, 'transferData'>,
     private readonly overlay: LoadingOverlayPort,
   ) {
     super(new DataTransferState());
-    this.stopListening = onAnyChange([this.mailAddressController, this.passwordController], () =>
-      this.updateFormValidity(),
-    );
-  }
-
-  updateFormValidity(): void {
-    const isValid = allFilled([this.mailAddressController, this.passwordController]);
-    this.state = this.state.copyWith({ isValid });
   }
 
   async startDataTransfer(): Promise<void> {
@@ -51,8 +48,6 @@ export class DataTransferViewModel extends StateNotifier<DataTransferState> {
   }
 
   protected override onDispose(): void {
-    this.stopListening();
-    this.mailAddressController.dispose();
-    this.passwordController.dispose();
+    this.fields.dispose();
   }
 }

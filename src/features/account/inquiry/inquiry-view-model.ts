@@ -2,7 +2,7 @@ import { logger } from '../../../core/logging/logger.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
 import { InquiryState } from '../../../model/index.ts';
 import { TextFieldController } from '../registration/text-field-controller.ts';
-import { allFilled, onAnyChange } from '../account-form/form-validity.ts';
+import { RequiredFields } from '../account-form/form-validity.ts';
 import { underOverlay } from '../account-form/loading-overlay-port.ts';
 import type { LoadingOverlayPort } from '../account-form/loading-overlay-port.ts';
 import type { InquiryUseCase } from './inquiry-use-case.ts';
@@ -12,16 +12,15 @@ const TAG = '【お問い合せVM】';
 /** The inquiry form; after a send the field is empty again for the next inquiry. */
 export class InquiryViewModel extends StateNotifier<InquiryState> {
   readonly textController = new TextFieldController();
-  private readonly stopListening: () => void;
+  private readonly fields = new RequiredFields([this.textController], (isValid) => {
+    this.state = this.state.copyWith({ isValid });
+  });
 
   constructor(
     private readonly useCase: Pick<InquiryUseCase, 'sendInquiry'>,
     private readonly overlay: LoadingOverlayPort,
   ) {
     super(new InquiryState());
-    this.stopListening = onAnyChange([this.textController], () => {
-      this.state = this.state.copyWith({ isValid: allFilled([this.textController]) });
-    });
   }
 
   async sendInquiry(): Promise<void> {
@@ -46,7 +45,6 @@ export class InquiryViewModel extends StateNotifier<InquiryState> {
   }
 
   protected override onDispose(): void {
-    this.stopListening();
-    this.textController.dispose();
+    this.fields.dispose();
   }
 }

@@ -3,7 +3,7 @@ import { StateNotifier } from '../../../core/state/state-notifier.ts';
 import type { LoginUserUseCase } from '../../../core/user/login-user-use-case.ts';
 import { EmailRegistrationState } from '../../../model/index.ts';
 import { TextFieldController } from '../registration/text-field-controller.ts';
-import { allFilled, onAnyChange } from '../account-form/form-validity.ts';
+import { RequiredFields } from '../account-form/form-validity.ts';
 import { underOverlay } from '../account-form/loading-overlay-port.ts';
 import type { LoadingOverlayPort } from '../account-form/loading-overlay-port.ts';
 import type { MailAddressUseCase } from './mail-address-use-case.ts';
@@ -14,7 +14,12 @@ const TAG = '【メールアドレス登録VM】';
 export class EmailRegistrationViewModel extends StateNotifier<EmailRegistrationState> {
   readonly mailAddressController = new TextFieldController();
   readonly passwordController = new TextFieldController();
-  private readonly stopListening: () => void;
+  private readonly fields = new RequiredFields(
+    [this.mailAddressController, this.passwordController],
+    (isValid) => {
+      this.state = this.state.copyWith({ isValid });
+    },
+  );
   /** Settles when the mail address has been loaded (or failed to). */
   readonly loaded: Promise<void>;
 
@@ -24,15 +29,7 @@ export class EmailRegistrationViewModel extends StateNotifier<EmailRegistrationS
     private readonly overlay: LoadingOverlayPort,
   ) {
     super(new EmailRegistrationState());
-    this.stopListening = onAnyChange([this.mailAddressController, this.passwordController], () =>
-      this.updateFormValidity(),
-    );
     this.loaded = this.loadUserMailAddress();
-  }
-
-  updateFormValidity(): void {
-    const isValid = allFilled([this.mailAddressController, this.passwordController]);
-    this.state = this.state.copyWith({ isValid });
   }
 
   async loadUserMailAddress(): Promise<void> {
@@ -78,8 +75,6 @@ export class EmailRegistrationViewModel extends StateNotifier<EmailRegistrationS
   }
 
   protected override onDispose(): void {
-    this.stopListening();
-    this.mailAddressController.dispose();
-    this.passwordController.dispose();
+    this.fields.dispose();
   }
 }

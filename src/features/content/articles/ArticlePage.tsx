@@ -17,7 +17,12 @@ export function ArticleBody({ state, title }: { state: ArticleState; title: stri
       </div>
     );
   }
-  return <AppWebView html={state.content} disableTextSelection title={title} />;
+  // The page itself has no margin; the inset keeps the text off the screen's edges.
+  return (
+    <div style={{ height: '100%', padding: '12px 16px 0', boxSizing: 'border-box' }}>
+      <AppWebView html={state.content} disableTextSelection title={title} />
+    </div>
+  );
 }
 
 /** An article screen: the title under a back button that also takes a pending overlay away. */
