@@ -312,6 +312,12 @@ function lottieCircle(name: string, color: string, size = 200, frames = 60): str
 
 for (const dir of [images, lottie, fonts]) mkdirSync(dir, { recursive: true });
 for (const picture of pictures) writePng(picture);
+// The back control's chevron points the way it goes: left.
+execFileSync('convert', [
+  resolve(images, 'nav_bar_back.png'),
+  '-flop',
+  resolve(images, 'nav_bar_back.png'),
+]);
 writeGif('daily_matching_thinking_animation', 160, 160, 'circle', [accent, brand]);
 writeGif('voice_player_wave_animation', 240, 64, 'bars', [accent, grey]);
 writeMarkerSvg();
