@@ -74,8 +74,10 @@ export function MediaSourceSheet({
         selectedKey={selectedKey}
         onSelect={setSelectedKey}
         rowHeight={rowHeight}
-        insetLeft={35}
+        // The longest label ("画像をギャラリーから選択") fits the 270-wide dialog whole at 16.
+        insetLeft={20}
         insetRight={15}
+        textSize={16}
       />
       <Space height={15} />
       <DialogButtons buttons={[{ type: AppButtonType.primary, label: '決定', onTap: decide }]} />
