@@ -19,6 +19,7 @@ export {
 } from './text-blocks.tsx';
 export { RoundProfilePhoto, UserPhotoThumbnail } from './UserPhotoThumbnail.tsx';
 export type { PhotoOwner } from './UserPhotoThumbnail.tsx';
+export { useMountedRef } from './use-mounted-ref.ts';
 export { useViewTheme, assetImageUrl } from './view-theme.ts';
 export { AppWebView } from './web-view/AppWebView.tsx';
 export type { AppWebViewProps } from './web-view/AppWebView.tsx';
