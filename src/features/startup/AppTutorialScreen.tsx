@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useMountedRef } from '../../ui/views/index.ts';
 import { useViewModel } from '../../core/di/react.tsx';
 import { logger } from '../../core/logging/logger.ts';
 import { showErrorDialog } from '../../ui/dialogs/index.ts';
@@ -20,13 +21,7 @@ export function AppTutorialScreen() {
     appTutorialViewModelProvider,
   );
   const router = useRouter();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const context = useMemo<AppTutorialContext>(
     () => ({
       get mounted() {
@@ -34,7 +29,7 @@ export function AppTutorialScreen() {
       },
       replaceAllWithMainMenu: () => router.replaceAll([namedRoute('MainMenuRoute')]),
     }),
-    [router],
+    [router, mounted],
   );
   const onLinkTap = useCallback(
     (url: string) => viewModel.onTutorialLink(context, url),

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
+import { useMountedRef } from '../../ui/views/index.ts';
 import { useViewModel } from '../../core/di/react.tsx';
 import { logger } from '../../core/logging/logger.ts';
 import { showErrorDialog } from '../../ui/dialogs/index.ts';
@@ -20,7 +21,7 @@ export function StartupScreen() {
   const theme = useAppTheme();
   const [state, viewModel] = useViewModel<StartupState, StartupViewModel>(startupViewModelProvider);
   const router = useRouter();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const context = useMemo<StartupContext>(
     () => ({
       get mounted() {
@@ -28,16 +29,12 @@ export function StartupScreen() {
       },
       replaceAllRoutes: (route) => router.replaceAll([routeInfoOf(route)]),
     }),
-    [router],
+    [router, mounted],
   );
   logger.info(() => `【スタートアップ画面】ビルド: ${mediaMetricsText()}`);
 
   useEffect(() => {
-    mounted.current = true;
     viewModel.runOnceWhenFirstBuilt(context);
-    return () => {
-      mounted.current = false;
-    };
   }, [viewModel, context]);
 
   const exception = state.exception;

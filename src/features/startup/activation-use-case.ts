@@ -1,6 +1,6 @@
 import { RegistrationType, ResultSuccess } from '../../model/index.ts';
 import type { Result } from '../../model/index.ts';
-import { attributionIdOf } from './attribution-id.ts';
+import { readConversionAttributes } from './attribution-id.ts';
 import type { ActivationRecord } from './startup-records.ts';
 import type { StartupUserRepository } from './startup-user-repository.ts';
 import type {
@@ -26,9 +26,11 @@ export class ActivationUseCase {
   ) {}
 
   async activate(): Promise<Result<boolean>> {
-    const attributionId = await attributionIdOf(this.config, this.conversion);
-    const mediaSource = await this.preferences.readConversionMediaSource();
-    const campaign = await this.preferences.readConversionCampaign();
+    const { attributionId, mediaSource, campaign } = await readConversionAttributes(
+      this.config,
+      this.conversion,
+      this.preferences,
+    );
     const result = await this.repository.requestActivation(
       ACTIVATION_COUNTRY,
       attributionId,

@@ -2,7 +2,7 @@ import type { Logger } from '../../core/logging/logger.ts';
 import { formatReal } from '../../model/index.ts';
 import { ResultSuccess } from '../../model/index.ts';
 import type { Location, Result } from '../../model/index.ts';
-import { attributionIdOf } from './attribution-id.ts';
+import { readConversionAttributes } from './attribution-id.ts';
 import { UserMissingException } from './startup-exceptions.ts';
 import type { AuthenticationRecord } from './startup-records.ts';
 import type { StartupUserRepository } from './startup-user-repository.ts';
@@ -45,9 +45,11 @@ export class AuthenticationUseCase {
       void this.preferences.saveLastPosition(position);
     }
     this.logger.info(`${TAG}緯度: ${formatReal(latitude)} 経度: ${formatReal(longitude)}`);
-    const attributionId = await attributionIdOf(this.config, this.conversion);
-    const mediaSource = await this.preferences.readConversionMediaSource();
-    const campaign = await this.preferences.readConversionCampaign();
+    const { attributionId, mediaSource, campaign } = await readConversionAttributes(
+      this.config,
+      this.conversion,
+      this.preferences,
+    );
     const result = await this.repository.requestInit({
       userId,
       attributionId,

@@ -1,13 +1,12 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { AppButtonType } from '../../model/enum/enums.ts';
-import { useViewTheme } from '../views/view-theme.ts';
 import {
   choicePickerInitialOffset,
   CHOICE_ROW_HEIGHT,
   CHOICE_VISIBLE_ROWS,
 } from './choice-picker-scroll.ts';
 import { appDialogs, closeThen } from './dialog-controller.ts';
-import { DialogButtons, DialogFrame, DialogStrip, Space } from './DialogFrame.tsx';
+import { DialogButtons, DialogFrame, DialogStrip, DialogTitle, Space } from './DialogFrame.tsx';
 import { RadioChoiceList } from './RadioChoiceList.tsx';
 
 /** Choices in display order: a `Map` (insertion order) or a list of key and label pairs. */
@@ -29,7 +28,6 @@ export function ChoicePickerDialog({
   initialKey = null,
   close,
 }: ChoicePickerDialogProps) {
-  const { colors, text } = useViewTheme();
   const titleId = useId();
   const rows = useMemo(() => [...choices].map(([key, label]) => ({ key, label })), [choices]);
   const initialPosition =
@@ -58,16 +56,9 @@ export function ChoicePickerDialog({
     <DialogFrame labelledBy={titleId} testId="choice-picker-dialog">
       <DialogStrip color="brand" />
       <Space height={20} />
-      <div
-        id={titleId}
-        style={{
-          ...text(18, { color: colors.textPrimary, lineHeight: 26 }),
-          textAlign: 'center',
-          padding: '0 15px',
-        }}
-      >
+      <DialogTitle id={titleId} lineHeight={26} style={{ padding: '0 15px' }}>
         {title}
-      </div>
+      </DialogTitle>
       <Space height={15} />
       <RadioChoiceList
         label={title}

@@ -48,6 +48,33 @@ export function DialogFrame({
   );
 }
 
+/** A dialog's centred title; `id` is what the frame's `labelledBy` names. */
+export function DialogTitle({
+  id,
+  lineHeight,
+  children,
+  style,
+}: {
+  id: string;
+  lineHeight: number;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  const { colors, text } = useViewTheme();
+  return (
+    <div
+      id={id}
+      style={{
+        ...text(18, { color: colors.textPrimary, lineHeight }),
+        textAlign: 'center',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The coloured strip over the full width of a dialog's top. */
 export function DialogStrip({ color }: { color: AppColorName }) {
   const { colors } = useViewTheme();
@@ -122,16 +149,13 @@ export function MessageDialog({
         <Space height={20} />
         {title !== null && (
           <>
-            <div
+            <DialogTitle
               id={titleId}
-              style={{
-                ...text(18, { color: colors.textPrimary, lineHeight: titleLineHeight }),
-                whiteSpace: 'pre-wrap',
-                textAlign: 'center',
-              }}
+              lineHeight={titleLineHeight}
+              style={{ whiteSpace: 'pre-wrap' }}
             >
               {title}
-            </div>
+            </DialogTitle>
             <Space height={15} />
           </>
         )}

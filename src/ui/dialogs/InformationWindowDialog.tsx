@@ -3,7 +3,7 @@ import { AppButtonType } from '../../model/enum/enums.ts';
 import { AppWebView } from '../views/web-view/AppWebView.tsx';
 import { useViewTheme } from '../views/view-theme.ts';
 import { appDialogs, closeThen } from './dialog-controller.ts';
-import { DialogButtons, DialogFrame, Space } from './DialogFrame.tsx';
+import { DialogButtons, DialogFrame, DialogTitle, Space } from './DialogFrame.tsx';
 import { hideLoadingOverlay } from './loading-overlay.ts';
 
 /** The notice window's content as an HTML document (`InformationWindow`). */
@@ -26,7 +26,7 @@ export function InformationWindowDialog({
   close,
 }: InformationWindowDialogProps) {
   const titleId = useId();
-  const { colors, text } = useViewTheme();
+  const { colors } = useViewTheme();
   return (
     <DialogFrame
       labelledBy={titleId}
@@ -42,12 +42,9 @@ export function InformationWindowDialog({
       }}
     >
       <Space height={30} />
-      <div
-        id={titleId}
-        style={{ ...text(18, { color: colors.textPrimary, lineHeight: 22 }), textAlign: 'center' }}
-      >
+      <DialogTitle id={titleId} lineHeight={22}>
         お知らせ
-      </div>
+      </DialogTitle>
       <Space height={6} />
       <div style={{ height: '60vh' }}>
         <AppWebView

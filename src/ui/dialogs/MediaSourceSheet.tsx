@@ -1,8 +1,7 @@
 import { useId, useMemo, useState } from 'react';
 import { AppButtonType } from '../../model/enum/enums.ts';
-import { useViewTheme } from '../views/view-theme.ts';
 import { appDialogs, closeThen } from './dialog-controller.ts';
-import { DialogButtons, DialogFrame, DialogStrip, Space } from './DialogFrame.tsx';
+import { DialogButtons, DialogFrame, DialogStrip, DialogTitle, Space } from './DialogFrame.tsx';
 import { RadioChoiceList } from './RadioChoiceList.tsx';
 
 type Action = (() => void) | null;
@@ -32,7 +31,6 @@ export function MediaSourceSheet({
   rowHeight = 40,
   close,
 }: MediaSourceSheetProps) {
-  const { colors, text } = useViewTheme();
   const titleId = useId();
   const choices = useMemo(() => {
     const list: { key: number; label: string; action: Action }[] = [];
@@ -61,12 +59,9 @@ export function MediaSourceSheet({
     <DialogFrame labelledBy={titleId} testId="media-source-sheet">
       <DialogStrip color="brand" />
       <Space height={20} />
-      <div
-        id={titleId}
-        style={{ ...text(18, { color: colors.textPrimary, lineHeight: 26 }), textAlign: 'center' }}
-      >
+      <DialogTitle id={titleId} lineHeight={26}>
         添付選択
-      </div>
+      </DialogTitle>
       <Space height={15} />
       <RadioChoiceList
         label="添付選択"
@@ -74,8 +69,10 @@ export function MediaSourceSheet({
         selectedKey={selectedKey}
         onSelect={setSelectedKey}
         rowHeight={rowHeight}
-        insetLeft={35}
+        // The longest label ("画像をギャラリーから選択") fits the 270-wide dialog whole at 16.
+        insetLeft={20}
         insetRight={15}
+        textSize={16}
       />
       <Space height={15} />
       <DialogButtons buttons={[{ type: AppButtonType.primary, label: '決定', onTap: decide }]} />

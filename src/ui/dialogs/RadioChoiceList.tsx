@@ -15,6 +15,7 @@ export function RadioChoiceList({
   maxVisibleRows = null,
   insetLeft = 0,
   insetRight = 0,
+  textSize = 18,
   listRef,
   label,
 }: {
@@ -26,6 +27,8 @@ export function RadioChoiceList({
   maxVisibleRows?: number | null;
   insetLeft?: number;
   insetRight?: number;
+  /** Long labels in a narrow dialog want a smaller size than the default 18 to stay whole. */
+  textSize?: number;
   listRef?: Ref<HTMLDivElement>;
   label: string;
 }) {
@@ -79,7 +82,7 @@ export function RadioChoiceList({
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
-                ...text(18, { color: colors.textPrimary }),
+                ...text(textSize, { color: colors.textPrimary }),
               }}
             >
               {choice.label}

@@ -104,11 +104,6 @@ export function showErrorMessageDialog(
   options: { onClose?: (() => void) | null; offerSettings?: boolean } = {},
 ): Promise<void> {
   return appDialogs.open((close) => (
-    <ErrorMessageDialog
-      message={message}
-      onClose={options.onClose ?? null}
-      offerSettings={options.offerSettings ?? false}
-      close={close}
-    />
+    <ErrorMessageDialog {...options} message={message} close={close} />
   ));
 }

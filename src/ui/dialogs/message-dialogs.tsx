@@ -41,23 +41,9 @@ export function ConfirmDialog({
 /** Asks the user to confirm an action; resolves when the dialog has closed. */
 export function showConfirmDialog(
   message: string,
-  options: {
-    title?: string | null;
-    okLabel?: string | null;
-    showCancel?: boolean;
-    onOk?: (() => void) | null;
-  } = {},
+  options: Omit<ConfirmDialogProps, 'message' | 'close'> = {},
 ): Promise<void> {
-  return appDialogs.open((close) => (
-    <ConfirmDialog
-      message={message}
-      title={options.title ?? null}
-      okLabel={options.okLabel ?? null}
-      showCancel={options.showCancel ?? true}
-      onOk={options.onOk ?? null}
-      close={close}
-    />
-  ));
+  return appDialogs.open((close) => <ConfirmDialog {...options} message={message} close={close} />);
 }
 
 export interface OkMessageDialogProps {
@@ -88,14 +74,9 @@ export function OkMessageDialog({
 /** A short message with one "OK"; resolves when the dialog has closed. */
 export function showOkMessageDialog(
   message: string,
-  options: { title?: string | null; onClose?: (() => void) | null } = {},
+  options: Omit<OkMessageDialogProps, 'message' | 'close'> = {},
 ): Promise<void> {
   return appDialogs.open((close) => (
-    <OkMessageDialog
-      message={message}
-      title={options.title ?? null}
-      onClose={options.onClose ?? null}
-      close={close}
-    />
+    <OkMessageDialog {...options} message={message} close={close} />
   ));
 }

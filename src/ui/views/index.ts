@@ -21,6 +21,7 @@ export {
 export { RoundProfilePhoto, UserPhotoThumbnail } from './UserPhotoThumbnail.tsx';
 export type { PhotoOwner } from './UserPhotoThumbnail.tsx';
 export { useErrorDialog } from './use-error-dialog.ts';
+export { useMountedRef } from './use-mounted-ref.ts';
 export { useViewTheme, assetImageUrl } from './view-theme.ts';
 export { AppWebView } from './web-view/AppWebView.tsx';
 export type { AppWebViewProps } from './web-view/AppWebView.tsx';
