@@ -3,10 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../core/api/api-service.ts';
 import { DeviceDataSource, deviceDataSourceProvider } from '../../core/data/device-data-source.ts';
 import { PreferenceKeys } from '../../core/data/local-data-source.ts';
-import {
-  LocationRepository,
-  locationRepositoryProvider,
-} from '../../core/data/location-repository.ts';
+import type { LocationRepository } from '../../core/data/location-repository.ts';
+import { locationRepositoryProvider } from '../../core/data/location-repository.ts';
 import { preferencesProvider } from '../../core/data/preferences-provider.ts';
 import { MemoryPreferencesStore } from '../../core/data/preferences-store.ts';
 import { Container, overrideWith } from '../../core/di/container.ts';
