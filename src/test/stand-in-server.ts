@@ -16,7 +16,14 @@ export interface StandInServer {
   close(): Promise<void>;
   /** Replaces a route's answer (`times` answers, or all). */
   script(reply: { path: string; status?: number; body?: string; times?: number }): Promise<void>;
-  requests(): Promise<{ method: string; path: string; query: Record<string, string> }[]>;
+  requests(): Promise<
+    {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      form: Record<string, string>;
+    }[]
+  >;
   reset(): Promise<void>;
 }
 

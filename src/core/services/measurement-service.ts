@@ -1,4 +1,5 @@
 import { appConfig } from '../../app/app-config.ts';
+import { textOf } from '../../model/value/text-form.ts';
 import { BroadcastStream } from '../events/broadcast-stream.ts';
 import { logger } from '../logging/logger.ts';
 import {
@@ -18,17 +19,11 @@ export function mapText(value: unknown): string {
     const entries = Object.entries(value as Record<string, unknown>);
     return `{${entries.map(([k, v]) => `${k}: ${mapText(v)}`).join(', ')}}`;
   }
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return value.toString();
-    default:
-      return value instanceof Error ? value.toString() : (JSON.stringify(value) ?? 'null');
-  }
+  if (SCALAR_TYPES.has(typeof value)) return textOf(value);
+  return value instanceof Error ? value.toString() : (JSON.stringify(value) ?? 'null');
 }
+
+const SCALAR_TYPES = new Set(['string', 'number', 'boolean', 'bigint']);
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

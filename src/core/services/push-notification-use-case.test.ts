@@ -60,7 +60,11 @@ describe('registerPushToken', () => {
       ['id', KEY],
       ['notification_id', 'fcm-token-0123456789-ABCDEF'],
     ]);
-    expect(logs.messages().join('\n')).not.toContain('fcm-token-0123456789');
+    const lines = logs.messages().join('\n');
+    // The token shows by its last six characters; the one-time key not at all.
+    expect(lines).toContain('【通知Manager】トークン: …ABCDEF');
+    expect(lines).not.toContain('fcm-token-0123456789');
+    expect(lines).not.toContain(KEY);
   });
 
   it('never sends an empty token', async () => {

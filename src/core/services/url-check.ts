@@ -1,6 +1,7 @@
 import { appConfig } from '../../app/app-config.ts';
 import { singleton } from '../di/container.ts';
 import { logger } from '../logging/logger.ts';
+import { APP_LINK_SCHEME, isWebUrl, schemeOf } from '../utility/web-url.ts';
 import { deepLinkUseCaseProvider } from './deep-link-use-case.ts';
 
 /**
@@ -14,8 +15,7 @@ export type OutsideUrl =
   | { readonly kind: 'appLink'; readonly url: string }
   | { readonly kind: 'ignored'; readonly url: string };
 
-/** The scheme of the app's own links ("app://viewtype=1"). */
-export const APP_LINK_SCHEME = 'app:';
+export { APP_LINK_SCHEME };
 
 /**
  * Sorts an outside URL. `linkDomain` is the host of the app's web links: those are app links too,
@@ -84,15 +84,6 @@ export class UrlCheck {
     }
     return outside.kind;
   }
-}
-
-function isWebUrl(url: string): boolean {
-  return url.startsWith('https:') || url.startsWith('http:');
-}
-
-function schemeOf(url: string): string {
-  const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-  return match ? `${match[1]!.toLowerCase()}:` : '(不明な形式)';
 }
 
 export const urlCheckProvider = singleton(

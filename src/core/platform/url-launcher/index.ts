@@ -1,4 +1,5 @@
 import { logger } from '../../logging/logger.ts';
+import { isWebUrl, schemeOf } from '../../utility/web-url.ts';
 import { processSingleton } from '../runtime.ts';
 import { publishTestDouble } from '../test-hooks.ts';
 
@@ -7,20 +8,14 @@ export interface UrlLauncher {
   openExternal(url: string): Promise<boolean>;
 }
 
-/** Only web pages leave the app: any other scheme (javascript:, intent:, file: ...) is refused. */
-function isWebUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
+/**
+ * Only web pages leave the app: any other scheme (javascript:, intent:, file: ...) is refused and
+ * logged by its scheme alone, since the rest is the sender's payload.
+ */
 abstract class CheckedUrlLauncher implements UrlLauncher {
   async openExternal(url: string): Promise<boolean> {
     if (!isWebUrl(url)) {
-      logger.warning(`【URLランチャー】開かないURL: ${url.slice(0, 200)}`);
+      logger.warning(`【URLランチャー】開かないURL: ${schemeOf(url)}`);
       return false;
     }
     return this.open(url);

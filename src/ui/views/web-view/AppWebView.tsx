@@ -104,8 +104,9 @@ export function AppWebView({
       if (!frameWindow || event.source !== frameWindow || !isWebViewReport(event.data, token))
         return;
       const tapped = event.data.url;
-      logger.info(`【ウェブビュー】URL 読み込み: ${tapped}`);
-      logger.info(`【ウェブビュー】リンクタップ: ${tapped}`);
+      const shown = describePageUrl(tapped);
+      logger.info(`【ウェブビュー】URL 読み込み: ${shown}`);
+      logger.info(`【ウェブビュー】リンクタップ: ${shown}`);
       linkTap.current?.(tapped);
     };
     window.addEventListener('message', onMessage);

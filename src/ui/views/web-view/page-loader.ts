@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { logger } from '../../../core/logging/logger.ts';
+import { describeUrlForLog, isWebUrl, schemeOf } from '../../../core/utility/web-url.ts';
 
 export const PAGE_TIMEOUT_MS = 30_000;
 
@@ -23,18 +24,20 @@ const pageClient = axios.create({
  * Banner and payment pages are fetched per user and their queries may carry the user's keys: the
  * log names origin and path only.
  */
-export function describePageUrl(url: string): string {
-  if (url === '') return '';
-  try {
-    const parsed = new URL(url);
-    return `${parsed.origin}${parsed.pathname}`;
-  } catch {
-    return '(不正なURL)';
+export const describePageUrl = describeUrlForLog;
+
+/** A page address the web view refuses to fetch (any scheme but https and http). */
+export class RefusedPageUrlError extends Error {
+  constructor(url: string) {
+    super(`refused page address ${schemeOf(url)}`);
+    this.name = 'RefusedPageUrlError';
   }
 }
 
 export const loadPage: PageLoader = async (url) => {
   logger.info(`【ウェブビュー】ページ取得: ${describePageUrl(url)}`);
+  // Page addresses come from the server: nothing but a web page is ever fetched into the view.
+  if (!isWebUrl(url)) throw new RefusedPageUrlError(url);
   const response = await pageClient.get<string>(url);
   const request = response.request as { responseURL?: unknown } | undefined;
   const finalUrl =
