@@ -131,14 +131,27 @@ test.describe('dialogs opened from the dev harness', () => {
   });
 
   test('the loading overlay blocks taps and leaves after a second', async ({ app, page }) => {
-    await runHarnessAction(app, 'dialogs-overlay-brief');
+    await app.waitForFunction(() => window.__test?.harness !== undefined);
+    // Look for what a tap would hit in the first frame that shows the overlay, inside the page, so
+    // a slow test machine cannot let the one-second overlay go before the check.
+    const target = await page.evaluate(async () => {
+      const hooks = window.__test as unknown as { harness: { run(id: string): unknown } };
+      void hooks.harness.run('dialogs-overlay-brief');
+      for (let frame = 0; frame < 120; frame += 1) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (document.querySelector('[data-testid="loading-overlay"]')) break;
+      }
+      return {
+        hit: document
+          .elementFromPoint(195, 400)
+          ?.closest('[data-testid]')
+          ?.getAttribute('data-testid'),
+        text: document.querySelector('[data-testid="loading-overlay"]')?.textContent ?? null,
+      };
+    });
+    expect(target.hit).toBe('loading-overlay');
+    expect(target.text).toContain('loading...');
     const overlay = app.getByTestId('loading-overlay');
-    await expect(overlay).toBeVisible();
-    await expect(overlay).toContainText('loading...');
-    const target = await page.evaluate(() =>
-      document.elementFromPoint(195, 400)?.closest('[data-testid]')?.getAttribute('data-testid'),
-    );
-    expect(target).toBe('loading-overlay');
     await expect(overlay).toBeHidden({ timeout: 3000 });
   });
 });
