@@ -1,10 +1,17 @@
 import { expect, test } from './support/fixtures.ts';
 
 test('the dev build starts on the splash in the brand colour without page errors', async ({
-  app,
+  page,
+  standIn,
   pageErrors,
 }) => {
-  const splash = app.getByTestId('splash');
+  // Hold the start-up's requests back so the splash is still up when it is checked.
+  await page.route('**/api/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto(`${standIn.url}/`);
+  const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCSS('background-color', 'rgb(102, 205, 170)');
   expect(pageErrors).toEqual([]);
@@ -14,7 +21,7 @@ test('an uncaught async error is reported as non-fatal and the app keeps running
   app,
   pageErrors,
 }) => {
-  await expect(app.getByTestId('splash')).toBeVisible();
+  await app.waitForFunction(() => window.__test?.crashReporting !== undefined);
   await app.evaluate(() => {
     void Promise.reject(new Error('late failure'));
   });
@@ -24,7 +31,8 @@ test('an uncaught async error is reported as non-fatal and the app keeps running
       return double.reports.map((report) => report.message);
     });
   await expect.poll(reported).toEqual(['Error: late failure']);
-  await expect(app.getByTestId('splash')).toBeVisible();
+  // Still running: the start-up of a fresh install goes on to the welcome page.
+  await expect(app.getByText('利用を開始する')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
@@ -34,7 +42,7 @@ test('the dev build opens test hooks and a prod build has none', async ({
   prodServer,
   pageErrors,
 }) => {
-  await expect(app.getByTestId('splash')).toBeVisible();
+  await app.waitForFunction(() => window.__test?.crashReporting !== undefined);
   expect(await app.evaluate(() => Object.keys(window.__test ?? {}))).toContain('crashReporting');
 
   await page.goto(`${prodServer.url}/`);
