@@ -5,9 +5,16 @@ interface HarnessHooks {
   dialogs: { events: string[] };
 }
 
-/** Runs a dev-harness action by id, once the harness has loaded. */
+/**
+ * Runs a dev-harness action by id, once the harness has loaded and the start-up has left its
+ * splash, so the start-up's own navigation cannot race what the action opens.
+ */
 export async function runHarnessAction(page: Page, id: string): Promise<void> {
-  await page.waitForFunction(() => window.__test?.harness !== undefined);
+  await page.waitForFunction(() => {
+    const harness = (window.__test as unknown as Partial<HarnessHooks> | undefined)?.harness;
+    const name = harness?.currentRouteName();
+    return name !== undefined && name !== null && name !== 'StartupRoute';
+  });
   await page.evaluate(async (action) => {
     await (window.__test as unknown as HarnessHooks).harness.run(action);
   }, id);
