@@ -1,5 +1,5 @@
 import { field } from '../value/value-class.ts';
-import type { FieldSpec } from '../value/value-class.ts';
+import type { FieldDefinition } from '../value/value-class.ts';
 
 // Field shorthands of the screen states: lists start empty, texts empty, flags false, nested
 // values absent, and every state ends with `exception`, an AppError or null.
@@ -15,8 +15,10 @@ export const stateField = {
    * A field the view model never changes: it keeps this initial value in every state. It stays an
    * ordinary field, since view models restate it when they build a new state.
    */
-  never: <T, M extends 'required' | 'optional' | 'fixed'>(spec: FieldSpec<T, M>, value: T) =>
-    spec.withDefault(value),
+  never: <T, M extends 'required' | 'optional' | 'fixed'>(
+    definition: FieldDefinition<T, M>,
+    value: T,
+  ) => definition.withDefault(value),
   /** Shown once by the screen with `showErrorDialog`; an AppError equals only itself. */
   exception: () => field.appError().nullable(),
   /** The exception of a state no view model replaces: it stays null. */

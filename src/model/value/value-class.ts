@@ -92,7 +92,7 @@ const untypedKind = kind({
 });
 
 /** A field's declaration. `T` is the type the field holds, `M` whether construction must give it. */
-export class FieldSpec<T, M extends FieldMode = 'required'> {
+export class FieldDefinition<T, M extends FieldMode = 'required'> {
   declare readonly valueType: T;
 
   constructor(
@@ -104,39 +104,39 @@ export class FieldSpec<T, M extends FieldMode = 'required'> {
   ) {}
 
   /** Absent (null) is a legal value and the default unless `required()` or `withDefault` follows. */
-  nullable(): FieldSpec<T | null, M extends 'fixed' ? 'fixed' : 'optional'> {
-    return new FieldSpec(this.rules, 'optional', null, true, this.isHidden) as never;
+  nullable(): FieldDefinition<T | null, M extends 'fixed' ? 'fixed' : 'optional'> {
+    return new FieldDefinition(this.rules, 'optional', null, true, this.isHidden) as never;
   }
 
-  withDefault(value: T): FieldSpec<T, 'optional'> {
+  withDefault(value: T): FieldDefinition<T, 'optional'> {
     // Stored once here, so every value built with the default shares one read-only collection.
     const stored = value === null ? null : this.rules.store(value);
-    return new FieldSpec(this.rules, 'optional', stored, this.isNullable, this.isHidden);
+    return new FieldDefinition(this.rules, 'optional', stored, this.isNullable, this.isHidden);
   }
 
-  required(): FieldSpec<T, 'required'> {
-    return new FieldSpec(this.rules, 'required', undefined, this.isNullable, this.isHidden);
+  required(): FieldDefinition<T, 'required'> {
+    return new FieldDefinition(this.rules, 'required', undefined, this.isNullable, this.isHidden);
   }
 
   /** Every value carries this; construction and `copyWith` take no argument for it. */
-  fixed(value: T): FieldSpec<T, 'fixed'> {
+  fixed(value: T): FieldDefinition<T, 'fixed'> {
     const stored = value === null ? null : this.rules.store(value);
-    return new FieldSpec(this.rules, 'fixed', stored, this.isNullable, this.isHidden);
+    return new FieldDefinition(this.rules, 'fixed', stored, this.isNullable, this.isHidden);
   }
 
   /** Left out of the text form (passwords, mail addresses, one-time keys). */
-  hidden(): FieldSpec<T, M> {
-    return new FieldSpec(this.rules, this.mode, this.defaultValue, this.isNullable, true);
+  hidden(): FieldDefinition<T, M> {
+    return new FieldDefinition(this.rules, this.mode, this.defaultValue, this.isNullable, true);
   }
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyFieldSpec = FieldSpec<any, FieldMode>;
-export type Schema = Readonly<Record<string, AnyFieldSpec>>;
+type AnyFieldDefinition = FieldDefinition<any, FieldMode>;
+export type Schema = Readonly<Record<string, AnyFieldDefinition>>;
 
-type ValueTypeOf<F> = F extends FieldSpec<infer T, FieldMode> ? T : never;
+type ValueTypeOf<F> = F extends FieldDefinition<infer T, FieldMode> ? T : never;
 type KeysWithMode<S extends Schema, M extends FieldMode> = {
-  [K in keyof S]: S[K] extends FieldSpec<unknown, M> ? K : never;
+  [K in keyof S]: S[K] extends FieldDefinition<unknown, M> ? K : never;
 }[keyof S];
 
 /** The stored fields of a value of schema S. */
@@ -172,7 +172,7 @@ export interface ValueClass<S extends Schema> {
   readonly className: string;
 }
 
-function listKind(element: AnyFieldSpec): KindRules {
+function listKind(element: AnyFieldDefinition): KindRules {
   return kind({
     description: 'a list',
     accepts: (v) => Array.isArray(v),
@@ -182,7 +182,7 @@ function listKind(element: AnyFieldSpec): KindRules {
   });
 }
 
-function mapKind(key: AnyFieldSpec, value: AnyFieldSpec): KindRules {
+function mapKind(key: AnyFieldDefinition, value: AnyFieldDefinition): KindRules {
   return kind({
     description: 'a map',
     accepts: (v) => v instanceof Map,
@@ -197,11 +197,11 @@ function mapKind(key: AnyFieldSpec, value: AnyFieldSpec): KindRules {
   });
 }
 
-function formatField(spec: AnyFieldSpec, value: unknown): string {
-  return value === null || value === undefined ? 'null' : spec.rules.format(value);
+function formatField(definition: AnyFieldDefinition, value: unknown): string {
+  return value === null || value === undefined ? 'null' : definition.rules.format(value);
 }
 
-const required = <T>(rules: KindRules) => new FieldSpec<T, 'required'>(rules, 'required');
+const required = <T>(rules: KindRules) => new FieldDefinition<T, 'required'>(rules, 'required');
 
 /** The field kinds. Each starts required; chain `nullable()`, `withDefault()`, `fixed()`, `hidden()`. */
 export const field = {
@@ -229,8 +229,8 @@ export const field = {
   /** An `AppError`, which equals only itself. */
   appError: () =>
     required<AppError>(kind({ description: 'an AppError', accepts: (v) => v instanceof AppError })),
-  list: <T>(element: FieldSpec<T, FieldMode>) => required<readonly T[]>(listKind(element)),
-  map: <K, V>(key: FieldSpec<K, FieldMode>, value: FieldSpec<V, FieldMode>) =>
+  list: <T>(element: FieldDefinition<T, FieldMode>) => required<readonly T[]>(listKind(element)),
+  map: <K, V>(key: FieldDefinition<K, FieldMode>, value: FieldDefinition<V, FieldMode>) =>
     required<ReadonlyMap<K, V>>(mapKind(key, value)),
 };
 
@@ -241,36 +241,38 @@ type EnumOfDefinition<E extends string, N extends string> = NonNullable<
 interface Descriptor {
   readonly className: string;
   readonly typeHash: number;
-  readonly fields: readonly (readonly [string, AnyFieldSpec])[];
+  readonly fields: readonly (readonly [string, AnyFieldDefinition])[];
 }
 
 function resolveField(
   descriptor: Descriptor,
   name: string,
-  spec: AnyFieldSpec,
+  definition: AnyFieldDefinition,
   given: unknown,
 ): unknown {
-  const value = spec.mode === 'fixed' || given === undefined ? spec.defaultValue : given;
+  const value =
+    definition.mode === 'fixed' || given === undefined ? definition.defaultValue : given;
   if (value === undefined) {
     throw new TypeError(`${descriptor.className}: the field ${name} is required`);
   }
   if (value === null) {
-    if (!spec.isNullable) throw new TypeError(`${descriptor.className}: ${name} cannot be null`);
+    if (!definition.isNullable)
+      throw new TypeError(`${descriptor.className}: ${name} cannot be null`);
     return null;
   }
-  if (!spec.rules.accepts(value)) {
-    throw new TypeError(`${descriptor.className}: ${name} must be ${spec.rules.description}`);
+  if (!definition.rules.accepts(value)) {
+    throw new TypeError(`${descriptor.className}: ${name} must be ${definition.rules.description}`);
   }
-  return spec.rules.store(value);
+  return definition.rules.store(value);
 }
 
-function fieldsEqual(spec: AnyFieldSpec, a: unknown, b: unknown): boolean {
+function fieldsEqual(definition: AnyFieldDefinition, a: unknown, b: unknown): boolean {
   if (a === null || b === null) return a === b;
-  return spec.rules.equals(a, b);
+  return definition.rules.equals(a, b);
 }
 
-function fieldHash(spec: AnyFieldSpec, value: unknown): number {
-  return value === null ? NULL_HASH : spec.rules.hash(value);
+function fieldHash(definition: AnyFieldDefinition, value: unknown): number {
+  return value === null ? NULL_HASH : definition.rules.hash(value);
 }
 
 /**
@@ -289,8 +291,8 @@ export function valueClass<const S extends Schema>(className: string, schema: S)
 
     constructor(args: Readonly<Record<string, unknown>> = {}) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, spec] of descriptor.fields) {
-        self[name] = resolveField(descriptor, name, spec, args[name]);
+      for (const [name, definition] of descriptor.fields) {
+        self[name] = resolveField(descriptor, name, definition, args[name]);
       }
       Object.freeze(this);
     }
@@ -298,8 +300,8 @@ export function valueClass<const S extends Schema>(className: string, schema: S)
     copyWith(changes: Readonly<Record<string, unknown>> = {}): this {
       const self = this as unknown as Record<string, unknown>;
       const args: Record<string, unknown> = {};
-      for (const [name, spec] of descriptor.fields) {
-        if (spec.mode === 'fixed') continue;
+      for (const [name, definition] of descriptor.fields) {
+        if (definition.mode === 'fixed') continue;
         const changed = changes[name];
         args[name] = changed === undefined ? self[name] : changed;
       }
@@ -313,8 +315,8 @@ export function valueClass<const S extends Schema>(className: string, schema: S)
       if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
       const a = this as unknown as Record<string, unknown>;
       const b = other as Record<string, unknown>;
-      for (const [name, spec] of descriptor.fields) {
-        if (!fieldsEqual(spec, a[name], b[name])) return false;
+      for (const [name, definition] of descriptor.fields) {
+        if (!fieldsEqual(definition, a[name], b[name])) return false;
       }
       return true;
     }
@@ -323,16 +325,16 @@ export function valueClass<const S extends Schema>(className: string, schema: S)
       // The concrete class's name, then every field in declaration order.
       const self = this as unknown as Record<string, unknown>;
       let hash = combineHash(0, descriptor.typeHash);
-      for (const [name, spec] of descriptor.fields)
-        hash = combineHash(hash, fieldHash(spec, self[name]));
+      for (const [name, definition] of descriptor.fields)
+        hash = combineHash(hash, fieldHash(definition, self[name]));
       return finishHash(hash);
     }
 
     toString(): string {
       const self = this as unknown as Record<string, unknown>;
       const parts: string[] = [];
-      for (const [name, spec] of descriptor.fields) {
-        if (!spec.isHidden) parts.push(`${name}: ${formatField(spec, self[name])}`);
+      for (const [name, definition] of descriptor.fields) {
+        if (!definition.isHidden) parts.push(`${name}: ${formatField(definition, self[name])}`);
       }
       return `${className}(${parts.join(', ')})`;
     }

@@ -32,7 +32,7 @@ import type { RouteName } from './route-names.ts';
 export type RouteArgsClass<A = unknown> = abstract new (fields: never) => A;
 
 /** What a route needs to build its page: nothing, a required value, or a value with a default. */
-export type ArgumentSpec<C extends RouteArgsClass = RouteArgsClass> =
+export type ArgumentRule<C extends RouteArgsClass = RouteArgsClass> =
   | { readonly mode: 'none' }
   | { readonly mode: 'required'; readonly type: C }
   | { readonly mode: 'default'; readonly type: C; readonly create: () => InstanceType<C> };
@@ -43,7 +43,7 @@ const required = <C extends RouteArgsClass>(type: C) => ({ mode: 'required', typ
 const withDefault = <C extends new () => unknown>(type: C) =>
   ({ mode: 'default', type, create: () => new type() as InstanceType<C> }) as const;
 
-export const routeArgumentSpecs = {
+export const routeArgumentRules = {
   AlbumDetailRoute: required(AlbumDetailRouteArgs),
   AlbumListRoute: required(AlbumListRouteArgs),
   AlbumMenuRoute: withDefault(AlbumMenuRouteArgs),
@@ -106,19 +106,19 @@ export const routeArgumentSpecs = {
   WelcomeRoute: none,
   WithdrawalConfirmationRoute: required(WithdrawalConfirmationRouteArgs),
   WithdrawalRoute: none,
-} as const satisfies Record<RouteName, ArgumentSpec>;
+} as const satisfies Record<RouteName, ArgumentRule>;
 
-type Specs = typeof routeArgumentSpecs;
+type Rules = typeof routeArgumentRules;
 
 /** The argument class of a route that has one. */
-export type RouteArgsClassOf<N extends RouteName> = Specs[N] extends {
+export type RouteArgsClassOf<N extends RouteName> = Rules[N] extends {
   type: infer C extends RouteArgsClass;
 }
   ? C
   : never;
 
 /** The argument value a route's page receives: its class, or null for routes without one. */
-export type RouteArgsOf<N extends RouteName> = Specs[N] extends { mode: 'none' }
+export type RouteArgsOf<N extends RouteName> = Rules[N] extends { mode: 'none' }
   ? null
   : InstanceType<RouteArgsClassOf<N>>;
 
@@ -131,18 +131,18 @@ export type ResolvedArgs =
  * route has a default and carries none. A missing or foreign value fails for required routes.
  */
 export function resolveRouteArgs(route: RouteInfo): ResolvedArgs {
-  const spec: ArgumentSpec = routeArgumentSpecs[route.name];
+  const definition: ArgumentRule = routeArgumentRules[route.name];
   const given = route.args ?? null;
-  switch (spec.mode) {
+  switch (definition.mode) {
     case 'none':
       return { ok: true, args: null };
     case 'default':
-      if (given === null) return { ok: true, args: spec.create() };
+      if (given === null) return { ok: true, args: definition.create() };
       break;
     case 'required':
       if (given === null) return { ok: false, reason: 'missing' };
       break;
   }
-  if (given instanceof spec.type) return { ok: true, args: given };
+  if (given instanceof definition.type) return { ok: true, args: given };
   return { ok: false, reason: 'wrongClass' };
 }

@@ -1,6 +1,6 @@
 import type { LocalFile } from '../../model/value/local-file.ts';
 import type { ImageBytes } from '../../model/route-args/index.ts';
-import { routeArgumentSpecs, type RouteArgsClassOf, type RouteArgsOf } from './route-arguments.ts';
+import { routeArgumentRules, type RouteArgsClassOf, type RouteArgsOf } from './route-arguments.ts';
 import { routeInfo, type RouteInfo } from './route-info.ts';
 import type { RouteName } from './route-names.ts';
 
@@ -22,7 +22,7 @@ type Fields<C> = C extends abstract new (fields: infer F) => unknown ? F : never
 /** The route's constructor, building its argument class (the one its page is declared with). */
 function withArgs<N extends RoutesWithArgs>(name: N) {
   // The lookup by a generic name loses the pairing of route and class that the table states.
-  const { type } = routeArgumentSpecs[name] as unknown as {
+  const { type } = routeArgumentRules[name] as unknown as {
     readonly type: new (fields?: unknown) => RouteArgsOf<N>;
   };
   return (
