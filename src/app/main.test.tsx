@@ -13,7 +13,7 @@ import {
   MeasurementService,
   attributionStartOptions,
 } from '../core/services/measurement-service.ts';
-import { readBuildEnvironment, type BuildEnvironment } from './build-environment.ts';
+import { readBuildEnvironment, type BuildEnvironment } from '../core/config/build-environment.ts';
 import { main, type StartedApp, type StartupDependencies } from './main.tsx';
 import { ReactDomBinding } from './ui-binding.tsx';
 

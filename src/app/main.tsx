@@ -28,14 +28,14 @@ import {
   measurementService,
   type MeasurementService,
 } from '../core/services/measurement-service.ts';
-import { appConfig } from './app-config.ts';
+import { appConfig } from '../core/config/app-config.ts';
 import { AppErrorBoundary } from './app-error-boundary.tsx';
 import { AppRoot } from './app-root.tsx';
 import {
   buildEnvironment,
   environmentSummary,
   type BuildEnvironment,
-} from './build-environment.ts';
+} from '../core/config/build-environment.ts';
 import { ReactDomBinding, type UiBinding } from './ui-binding.tsx';
 
 /** What start-up needs of the configuration. */

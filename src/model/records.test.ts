@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../core/result/app-error.ts';
-import { ResultSuccess } from '../core/result/result.ts';
+import { AppError } from './result/app-error.ts';
+import { ResultSuccess } from './result/result.ts';
 import {
   AppErrorType,
   Chat,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { AppConfig, overrideAppConfig } from '../app/app-config.ts';
+import { AppConfig, overrideAppConfig } from '../core/config/app-config.ts';
 import { ApiClient, buildUserAgent } from '../core/api/api-client.ts';
 import { failureAnswerCheck } from '../core/api/interceptors.ts';
 import type { Logger } from '../core/logging/logger.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appConfig, overrideAppConfig } from '../../app/app-config.ts';
+import { appConfig, overrideAppConfig } from '../config/app-config.ts';
 import { Container } from '../di/container.ts';
 import { apiClientProvider, apiServiceProvider } from './api-service.ts';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/app-config.ts';
+import { appConfig } from '../config/app-config.ts';
 import { singleton } from '../di/container.ts';
 import { connectivityService } from '../platform/connectivity/index.ts';
 import { ApiClient, buildUserAgent } from './api-client.ts';

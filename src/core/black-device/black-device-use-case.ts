@@ -1,7 +1,7 @@
 import type { BlackDeviceReasonType } from '../../model/enum/enums.ts';
 import { singleton } from '../di/container.ts';
-import { ResultSuccess } from '../result/result.ts';
-import type { Result } from '../result/result.ts';
+import { ResultSuccess } from '../../model/result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { runGuarded } from '../result/run-guarded.ts';
 import { userManagerProvider } from '../user/user-manager.ts';
 import type { UserManager } from '../user/user-manager.ts';

@@ -9,7 +9,7 @@ import {
   LocationPermissionDeniedForeverError,
   LocationUnavailableError,
 } from '../result/location-errors.ts';
-import type { Result } from '../result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { LocationDataSource, POSITION_TIME_LIMIT_MS } from './location-data-source.ts';
 import { LocationRepository } from './location-repository.ts';
 

@@ -1,6 +1,6 @@
 import { singleton } from '../di/container.ts';
 import type { Location } from '../../model/partner-records.ts';
-import type { Result } from '../result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { runGuarded } from '../result/run-guarded.ts';
 import type { LocationDataSource } from './location-data-source.ts';
 import { locationDataSourceProvider } from './location-data-source.ts';

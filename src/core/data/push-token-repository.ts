@@ -1,7 +1,7 @@
 import type { ApiService } from '../api/api-service.ts';
 import { apiServiceProvider } from '../api/api-service.ts';
 import { singleton } from '../di/container.ts';
-import type { Result } from '../result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { runGuarded } from '../result/run-guarded.ts';
 
 /** An empty token would overwrite the member's registration with nothing. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppErrorType, GenderType } from '../../model/enum/enums.ts';
 import type { Partner } from '../../model/partner.ts';
-import type { Result } from '../result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { standInApiClient, setUpStandInServer } from '../../test/stand-in-server.ts';
 import { testContainer } from '../../test/test-container.ts';
 import { mapPartnerRecord } from './partner-record.ts';

@@ -5,7 +5,7 @@ import { apiServiceProvider } from '../api/api-service.ts';
 import type { ApiService } from '../api/api-service.ts';
 import { TsvRecord, TsvResponseParser } from '../api/tsv-response-parser.ts';
 import { singleton } from '../di/container.ts';
-import type { Result } from '../result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { runGuarded } from '../result/run-guarded.ts';
 import { sessionSettingsProvider } from '../user/session-settings.ts';
 import type { SessionSettings } from '../user/session-settings.ts';

@@ -3,7 +3,7 @@ import { TsvResponseParser } from '../api/tsv-response-parser.ts';
 import { isHttpError } from '../api/http-error.ts';
 import type { HttpError } from '../api/http-error.ts';
 import { logger } from '../logging/logger.ts';
-import { AppError } from './app-error.ts';
+import { AppError } from '../../model/result/app-error.ts';
 import { AppMessageError } from './app-message-error.ts';
 import {
   LocationPermissionDeniedError,

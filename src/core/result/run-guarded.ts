@@ -1,5 +1,5 @@
-import { ResultFailure, ResultSuccess } from './result.ts';
-import type { Result } from './result.ts';
+import { ResultFailure, ResultSuccess } from '../../model/result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { classifyAppError } from './classify-app-error.ts';
 
 /**

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/app-config.ts';
+import { appConfig } from '../config/app-config.ts';
 
 /** The base URLs of the app's own servers, which alone may send refusal answers. */
 export interface ServerBaseUrls {

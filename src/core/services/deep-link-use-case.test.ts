@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../test/capture-logs.ts';
 import type { DeepLink } from '../../model/content-records.ts';
-import { AppError } from '../result/app-error.ts';
+import { AppError } from '../../model/result/app-error.ts';
 import { AppErrorType } from '../../model/enum/enums.ts';
-import { ResultFailure, ResultSuccess } from '../result/result.ts';
-import type { Result } from '../result/result.ts';
+import { ResultFailure, ResultSuccess } from '../../model/result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { TestAppLinks } from '../platform/app-links/index.ts';
 import { DeepLinkUseCase } from './deep-link-use-case.ts';
 

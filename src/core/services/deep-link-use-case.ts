@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/app-config.ts';
+import { appConfig } from '../config/app-config.ts';
 import { DeepLink } from '../../model/content-records.ts';
 import { DeepLinkType } from '../../model/enum/enums.ts';
 import { Partner } from '../../model/partner.ts';
@@ -8,7 +8,7 @@ import { logger } from '../logging/logger.ts';
 import { partnerRepositoryProvider } from '../partner/partner-repository.ts';
 import { appLinks } from '../platform/app-links/index.ts';
 import type { AppLinks } from '../platform/app-links/index.ts';
-import type { Result } from '../result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { userManagerProvider } from '../user/user-manager.ts';
 import { parseDeepLinkRequest } from './deep-link-parser.ts';
 

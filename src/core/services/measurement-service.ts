@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/app-config.ts';
+import { appConfig } from '../config/app-config.ts';
 import { textOf } from '../../model/value/text-form.ts';
 import { BroadcastStream } from '../events/broadcast-stream.ts';
 import { logger } from '../logging/logger.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../app/app-config.ts';
+import { appConfig } from '../config/app-config.ts';
 import { captureLogs } from '../../test/capture-logs.ts';
 import { ApiClient, buildUserAgent } from '../api/api-client.ts';
 import { ApiService } from '../api/api-service.ts';

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/app-config.ts';
+import { appConfig } from '../config/app-config.ts';
 import type { NotificationInfo } from '../../model/content-records.ts';
 import type { PushTokenRepository } from '../data/push-token-repository.ts';
 import { pushTokenRepositoryProvider } from '../data/push-token-repository.ts';
@@ -8,7 +8,7 @@ import type {
   LocalNotifications,
   NotificationChannel,
 } from '../platform/local-notifications/index.ts';
-import type { Result } from '../result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { runGuarded } from '../result/run-guarded.ts';
 import { userManagerProvider } from '../user/user-manager.ts';
 import type { OnetimeKeySource } from './deep-link-use-case.ts';

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/app-config.ts';
+import { appConfig } from '../config/app-config.ts';
 import { singleton } from '../di/container.ts';
 import { logger } from '../logging/logger.ts';
 import { APP_LINK_SCHEME, isWebUrl, schemeOf } from '../utility/web-url.ts';

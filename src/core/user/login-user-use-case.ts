@@ -1,6 +1,6 @@
 import type { User } from '../../model/user.ts';
 import { singleton } from '../di/container.ts';
-import type { Result } from '../result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { userManagerProvider } from './user-manager.ts';
 import type { UserManager } from './user-manager.ts';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/app-config.ts';
+import { appConfig } from '../config/app-config.ts';
 import { singleton } from '../di/container.ts';
 import { crashReporter } from '../services/crash-reporter.ts';
 import { measurementService } from '../services/measurement-service.ts';

@@ -6,7 +6,7 @@ import { PreferenceKeys } from '../data/local-data-source.ts';
 import { MemoryPreferencesStore } from '../data/preferences-store.ts';
 import { logger } from '../logging/logger.ts';
 import type { LogRecord } from '../logging/logger.ts';
-import type { Result } from '../result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { standInApiClient, setUpStandInServer } from '../../test/stand-in-server.ts';
 import {
   FakeSessionSettings,

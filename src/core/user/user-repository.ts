@@ -13,7 +13,7 @@ import type { DeviceDataSource } from '../data/device-data-source.ts';
 import { localDataSourceProvider } from '../data/local-data-source.ts';
 import type { LocalDataSource } from '../data/local-data-source.ts';
 import { singleton } from '../di/container.ts';
-import type { Result } from '../result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { runGuarded } from '../result/run-guarded.ts';
 import { mapLoginUserRecord } from './login-user-record.ts';
 import { sessionSettingsProvider } from './session-settings.ts';

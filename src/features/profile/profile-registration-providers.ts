@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/app-config.ts';
+import { appConfig } from '../../core/config/app-config.ts';
 import { apiClientProvider } from '../../core/api/api-service.ts';
 import { localDataSourceProvider } from '../../core/data/local-data-source.ts';
 import { singleton } from '../../core/di/container.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../../core/result/app-error.ts';
+import { AppError } from '../result/app-error.ts';
 import * as model from '../index.ts';
 import {
   AlbumMenuState,

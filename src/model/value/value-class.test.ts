@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../../core/result/app-error.ts';
+import { AppError } from '../result/app-error.ts';
 import { AppErrorType, GenderType, MissionType } from '../enum/enums.ts';
 import { Mission } from '../mission.ts';
 import { SearchSettings } from '../search-settings.ts';

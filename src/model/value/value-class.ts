@@ -19,7 +19,7 @@
  *   `parseInt('12a')` is 12: both must fail); a whole-number field rejects anything but a safe integer.
  * - Subclasses add methods only, never fields: instances are frozen when built.
  */
-import { AppError } from '../../core/result/app-error.ts';
+import { AppError } from '../result/app-error.ts';
 import type { EnumDefinition } from '../enum/enum.ts';
 import { deepEquals, deepHash } from './deep-equality.ts';
 import { NULL_HASH, combineHash, finishHash, hashFlag, hashNumber, hashText } from './hashing.ts';

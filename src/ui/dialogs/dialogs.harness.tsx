@@ -1,7 +1,7 @@
 import { registerHarnessAction } from '../../dev/harness/harness-actions.ts';
 import { registerTestHook } from '../../core/platform/test-hooks.ts';
-import { AppError } from '../../core/result/app-error.ts';
-import { PREFECTURE_CHOICES } from '../../app/master-data.ts';
+import { AppError } from '../../model/result/app-error.ts';
+import { PREFECTURE_CHOICES } from '../../core/config/master-data.ts';
 import { AppErrorType } from '../../model/enum/enums.ts';
 import { InformationWindow } from '../../model/content-records.ts';
 import { showChoicePickerSheet } from './ChoicePickerDialog.tsx';

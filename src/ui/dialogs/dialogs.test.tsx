@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppError } from '../../core/result/app-error.ts';
+import { AppError } from '../../model/result/app-error.ts';
 import { AppErrorType } from '../../model/enum/enums.ts';
 import { AppRouteObserver, currentRouteName } from '../router/app-route-observer.ts';
 import { AppRouter } from '../router/app-router.ts';

@@ -1,5 +1,5 @@
 import { AppButtonType, AppErrorType } from '../../model/enum/enums.ts';
-import type { AppError } from '../../core/result/app-error.ts';
+import type { AppError } from '../../model/result/app-error.ts';
 import { openAppSettings } from './app-settings.ts';
 import { appDialogs, closeThen } from './dialog-controller.ts';
 import { MessageDialog } from './DialogFrame.tsx';

@@ -1,5 +1,5 @@
 import { GenderType, ProfileVoiceStatus, RegistrationType, User } from '../../../model/index.ts';
-import { ResultFailure, ResultSuccess } from '../../../core/result/result.ts';
+import { ResultFailure, ResultSuccess } from '../../../model/result/result.ts';
 import { classifyAppError } from '../../../core/result/classify-app-error.ts';
 import type { AppError, Result } from '../../../model/index.ts';
 import type { LoadingOverlayPort } from './loading-overlay-port.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { GatedVisibility } from '../../../app/gated-visibility.tsx';
+import { GatedVisibility } from '../../../ui/views/gated-visibility.tsx';
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
 import { AppButtonType } from '../../../model/index.ts';

@@ -1,5 +1,5 @@
 import { logger } from '../../../core/logging/logger.ts';
-import { ResultSuccess } from '../../../core/result/result.ts';
+import { ResultSuccess } from '../../../model/result/result.ts';
 import type { UserManager } from '../../../core/user/user-manager.ts';
 import type { Result, WithdrawalReason } from '../../../model/index.ts';
 import type { WithdrawalRepository } from './withdrawal-repository.ts';

@@ -3,7 +3,7 @@ import type { ApiService } from '../../../core/api/api-service.ts';
 import { singleton } from '../../../core/di/container.ts';
 import { userManagerProvider } from '../../../core/user/user-manager.ts';
 import { TsvResponseParser } from '../../../core/api/tsv-response-parser.ts';
-import type { Result } from '../../../core/result/result.ts';
+import type { Result } from '../../../model/result/result.ts';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
 import { CampaignType } from '../../../model/enum/enums.ts';
 import { campaignTypeServerCodes } from '../../../model/enum/server-codes.ts';

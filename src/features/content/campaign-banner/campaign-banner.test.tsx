@@ -6,7 +6,7 @@ import { failureAnswerCheck } from '../../../core/api/interceptors.ts';
 import { capturingLogger, scriptedAdapter } from '../../../core/api/test-support.ts';
 import { Container } from '../../../core/di/container.ts';
 import { ContainerScope } from '../../../core/di/react.tsx';
-import { appConfig } from '../../../app/app-config.ts';
+import { appConfig } from '../../../core/config/app-config.ts';
 import { UrlCheck, urlCheckProvider } from '../../../core/services/url-check.ts';
 import { AppErrorType } from '../../../model/enum/enums.ts';
 import { Campaign } from '../../../model/content-records.ts';

@@ -1,6 +1,6 @@
-import type { AppErrorType } from '../../model/enum/enums.ts';
-import { identityHash } from '../../model/value/hashing.ts';
-import { textOf } from '../../model/value/text-form.ts';
+import type { AppErrorType } from '../enum/enums.ts';
+import { identityHash } from '../value/hashing.ts';
+import { textOf } from '../value/text-form.ts';
 
 /**
  * A classified failure: the thrown object, its kind and the text for the user (may be empty).

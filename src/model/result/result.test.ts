@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppErrorType } from '../../model/enum/enums.ts';
-import { Mission } from '../../model/mission.ts';
-import { MissionType } from '../../model/enum/enums.ts';
+import { AppErrorType } from '../enum/enums.ts';
+import { Mission } from '../mission.ts';
+import { MissionType } from '../enum/enums.ts';
 import { AppError } from './app-error.ts';
 import { ResultFailure, ResultSuccess } from './result.ts';
 import type { Result } from './result.ts';

@@ -1,6 +1,6 @@
-import { ChatMessageType, Flavor, MainMenuMenuType } from '../model/enum/enums.ts';
-import type { Mission } from '../model/mission.ts';
-import { SearchSettings } from '../model/search-settings.ts';
+import { ChatMessageType, Flavor, MainMenuMenuType } from '../../model/enum/enums.ts';
+import type { Mission } from '../../model/mission.ts';
+import { SearchSettings } from '../../model/search-settings.ts';
 import {
   buildEnvironment,
   configurationSettings,

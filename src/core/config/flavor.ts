@@ -1,4 +1,4 @@
-import { Flavor } from '../model/enum/enums.ts';
+import { Flavor } from '../../model/enum/enums.ts';
 
 /** The member whose name equals the setting, ignoring case, in the order dev, stg, prod; or null. */
 export function selectFlavor(setting: string): Flavor | null {

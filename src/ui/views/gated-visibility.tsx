@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appConfig } from './app-config.ts';
+import { appConfig } from '../../core/config/app-config.ts';
 
 interface Props {
   /** When hidden, keep the child's size, state and animation (all three together). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Flavor, MainMenuMenuType, ChatMessageType, MissionType } from '../model/enum/enums.ts';
+import { Flavor, MainMenuMenuType, ChatMessageType, MissionType } from '../../model/enum/enums.ts';
 import { readBuildEnvironment, readConfigurationSettings } from './build-environment.ts';
 import type { AppConfig } from './app-config.ts';
 import { resolveBaseUrl, selectConfiguration } from './app-config.ts';

@@ -1,6 +1,6 @@
-import { MissionType } from '../model/enum/enums.ts';
-import { Mission } from '../model/mission.ts';
-import { ReadOnlyMap } from '../model/value/read-only-collections.ts';
+import { MissionType } from '../../model/enum/enums.ts';
+import { Mission } from '../../model/mission.ts';
+import { ReadOnlyMap } from '../../model/value/read-only-collections.ts';
 
 function choices(texts: readonly string[]): ReadonlyMap<number, string> {
   return new ReadOnlyMap(texts.map((text, index) => [index, text] as const));

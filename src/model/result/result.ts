@@ -1,7 +1,7 @@
-import { deepEquals, deepHash } from '../../model/value/deep-equality.ts';
-import { combineHash, finishHash, hashText } from '../../model/value/hashing.ts';
-import { formatReal, formatUntyped } from '../../model/value/text-form.ts';
-import { EnumMember } from '../../model/enum/enum.ts';
+import { deepEquals, deepHash } from '../value/deep-equality.ts';
+import { combineHash, finishHash, hashText } from '../value/hashing.ts';
+import { formatReal, formatUntyped } from '../value/text-form.ts';
+import { EnumMember } from '../enum/enum.ts';
 import type { AppError } from './app-error.ts';
 
 /**
