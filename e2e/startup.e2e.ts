@@ -126,6 +126,34 @@ test('a forced update shows its dialog and OK opens the server URL', async ({ pa
   await expectRoute(page, 'MainMenuRoute');
 });
 
+test.describe('without test doubles, as `npm start` runs', () => {
+  test.use({ testDoubles: false });
+
+  test("a forced update's OK opens the store page in a new tab", async ({ page, standIn }) => {
+    await page
+      .context()
+      .route('https://store.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+      );
+    await standIn.script({
+      path: '/api/users/checkVersion',
+      body: 'OK\t新しいバージョンに更新してください\thttps://store.example/tovemira',
+      times: 1,
+    });
+    await launch(page, standIn, REGISTERED_MEMBER);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('新しいバージョンに更新してください');
+    const tab = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    const store = await tab;
+    await store.waitForURL('https://store.example/tovemira');
+    // Opened without a way back into the app's page.
+    expect(await store.evaluate(() => window.opener)).toBeNull();
+    expect(await page.evaluate(() => window.__test?.urlLauncher)).toBeUndefined();
+    await expectRoute(page, 'MainMenuRoute');
+  });
+});
+
 test('the tutorial ends only on its exact link and then leaves only the main menu', async ({
   page,
   standIn,
