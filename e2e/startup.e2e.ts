@@ -148,7 +148,7 @@ test.describe('without test doubles, as `npm start` runs', () => {
     const store = await tab;
     await store.waitForURL('https://store.example/tovemira');
     // Opened without a way back into the app's page.
-    expect(await store.evaluate(() => window.opener)).toBeNull();
+    expect(await store.evaluate(() => window.opener === null)).toBe(true);
     expect(await page.evaluate(() => window.__test?.urlLauncher)).toBeUndefined();
     await expectRoute(page, 'MainMenuRoute');
   });

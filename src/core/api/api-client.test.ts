@@ -102,6 +102,24 @@ describe('ApiClient interceptors', () => {
     },
   );
 
+  it.each([
+    ['text/html; charset=utf-8', true],
+    ['TEXT/HTML', true],
+    ['application/xhtml+xml', true],
+    ['text/plain; charset=utf-8', false],
+    ['text/tab-separated-values', false],
+  ])('an answer of type %s is refused: %s', async (contentType, refused) => {
+    const body = '<!DOCTYPE html>\n<html><body>ログインしてください</body></html>';
+    const { api } = client(() => ({ body, headers: { 'content-type': contentType } }));
+    const answer = await api.get('/cities/getCities').catch((e: unknown) => e);
+    if (refused) {
+      expect(answer).toBeInstanceOf(HttpError);
+      expect((answer as HttpError).kind).toBe('badResponse');
+    } else {
+      expect(answer).toBe(body);
+    }
+  });
+
   it.each(['FAILED', 'FAILEDX\t1', ' FAILED\tx', 'OK\tFAILED\t'])(
     'lets %j through as data',
     async (body) => {
