@@ -268,3 +268,26 @@ test('from welcome: a wrong pair is refused, the pair the old device registered 
   }
   expect(pageErrors).toEqual([]);
 });
+
+test('a screen whose code failed to load offline loads once back online', async ({
+  page,
+  context,
+  standIn,
+  pageErrors,
+}) => {
+  await openSettingsAsMember(page, standIn);
+  await context.setOffline(true);
+  await row(page, 'アカウント削除').click();
+  const failure = page.getByTestId('route-load-error');
+  await expect(failure).toContainText('画面を読み込めませんでした');
+  await expect(failure).not.toContainText('WithdrawalRoute');
+  await expect(failure.getByRole('button', { name: '再試行' })).toBeVisible();
+
+  await failure.getByRole('button', { name: '戻る' }).click();
+  await expect(page.getByTestId('settings-menu-screen')).toBeVisible();
+  await context.setOffline(false);
+  await row(page, 'アカウント削除').click();
+  await expect(page.getByTestId('withdrawal-screen').getByRole('radio').first()).toBeVisible();
+  await expect(page.getByTestId('route-load-error')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
