@@ -117,7 +117,7 @@ describe('AppRoot', () => {
       }),
     );
     const { router } = start();
-    await act(async () => void router.root.push(namedRoute('WithdrawalRoute')));
+    act(() => void router.root.push(namedRoute('WithdrawalRoute')));
     const failure = await screen.findByTestId('route-load-error');
     expect(failure).toHaveTextContent('画面を読み込めませんでした');
     expect(failure).not.toHaveTextContent('WithdrawalRoute');
@@ -129,9 +129,9 @@ describe('AppRoot', () => {
     expect(loads).toEqual([false, false]);
 
     // A new push after reconnecting loads the code.
-    act(() => router.root.pop());
+    act(() => void router.root.pop());
     online = true;
-    await act(async () => void router.root.push(namedRoute('WithdrawalRoute')));
+    act(() => void router.root.push(namedRoute('WithdrawalRoute')));
     expect(await screen.findByText('退会画面')).toBeVisible();
     expect(loads).toEqual([false, false, true]);
   });
