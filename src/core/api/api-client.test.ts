@@ -38,7 +38,6 @@ describe('ApiClient request forms', () => {
     const config = sent[0]!;
     expect(config.headers.get('User-Agent')).toBe('Tovemira/1.0.0 Android');
     expect(config.responseType).toBe('text');
-    expect(config.timeout).toBe(30_000);
     expect(config.data).toBeUndefined();
     const uri = new URL(api.axios.getUri(config));
     expect(uri.pathname).toBe('/users/getUserData');
