@@ -291,3 +291,34 @@ test('a screen whose code failed to load offline loads once back online', async 
   await expect(page.getByTestId('route-load-error')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test('a long app-bar title starts after "戻る" on one line, cut with an ellipsis when narrow', async ({
+  page,
+  standIn,
+}) => {
+  await openSettingsAsMember(page, standIn);
+  await row(page, '特定商取引法に基づく表記').click();
+  const screen = page.getByTestId('article-screen');
+  const bar = screen.locator('header');
+  const title = bar.getByRole('heading', { name: '特定商取引法に基づく表記' });
+  const back = bar.getByRole('button', { name: '戻る' });
+  for (const width of [390, 280]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect(title).toBeVisible();
+    const [titleBox, backBox, barBox] = await Promise.all([
+      title.boundingBox(),
+      back.boundingBox(),
+      bar.boundingBox(),
+    ]);
+    expect(titleBox!.x).toBeGreaterThanOrEqual(backBox!.x + backBox!.width);
+    expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(barBox!.x + barBox!.width);
+    // One line: no taller than the 18 px text's line.
+    expect(titleBox!.height).toBeLessThanOrEqual(30);
+  }
+  const cut = await title.evaluate(
+    (element) =>
+      element.scrollWidth > element.clientWidth &&
+      getComputedStyle(element).textOverflow === 'ellipsis',
+  );
+  expect(cut).toBe(true);
+});

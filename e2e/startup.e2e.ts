@@ -117,6 +117,10 @@ test('a forced update shows its dialog and OK opens the server URL', async ({ pa
   await launch(page, standIn, REGISTERED_MEMBER);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('新しいバージョンに更新してください');
+  // The empty title keeps its line.
+  const titleId = await dialog.getAttribute('aria-labelledby');
+  const title = await page.locator(`[id="${titleId}"]`).boundingBox();
+  expect([await page.locator(`[id="${titleId}"]`).textContent(), title?.height]).toEqual(['', 26]);
   await dialog.getByRole('button', { name: 'OK' }).click();
   const opened = await page.evaluate(
     () => (window.__test?.urlLauncher as { opened: string[] }).opened,
