@@ -32,7 +32,9 @@ export function LottieAnimation({
   const holder = useRef<HTMLDivElement>(null);
   // The latest callbacks, so a parent's new closures neither restart the animation nor go stale.
   const callbacks = useRef({ onLoaded, onComplete });
-  callbacks.current = { onLoaded, onComplete };
+  useEffect(() => {
+    callbacks.current = { onLoaded, onComplete };
+  });
 
   useEffect(() => {
     const container = holder.current;
