@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { classifyAppError } from '../../core/result/classify-app-error.ts';
 import type { Partner } from '../../model/partner.ts';
 import { ApproachSetting } from '../../model/partner-records.ts';
@@ -70,3 +71,14 @@ export class ScriptedPartners {
 }
 
 export const signedIn = { currentOnetimeKey: () => Promise.resolve('KEY') };
+
+/**
+ * Waits `ms`, then lets a few task turns pass inside `act`: enough for a request's answer, the
+ * state change and the dialog a view opens a frame later, however slow the machine.
+ */
+export function settle(ms = 0): Promise<void> {
+  return act(async () => {
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}

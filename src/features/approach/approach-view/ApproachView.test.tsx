@@ -16,7 +16,7 @@ import type { Result } from '../../../model/result/result.ts';
 import { appDialogs } from '../../../ui/dialogs/dialog-controller.ts';
 import { DialogLayer } from '../../../ui/dialogs/DialogHost.tsx';
 import { approachRepositoryProvider, approachUseCaseProvider } from '../approach-providers.ts';
-import { deferred, failure, ScriptedPartners, signedIn } from '../approach-test-support.ts';
+import { deferred, failure, ScriptedPartners, settle, signedIn } from '../approach-test-support.ts';
 import type { ApproachUseCase } from '../approach-use-case.ts';
 import { ApproachRepository } from '../data/approach-repository.ts';
 import { ApproachView } from './ApproachView.tsx';
@@ -112,9 +112,6 @@ function tap(partner: Partner, x = 120, y = 300, view = 0) {
   fireEvent.pointerUp(button, pointer(x, y));
 }
 
-/** Lets the requests, state changes and the frame after them run. */
-const settle = (ms = 5) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
 const overlays = () => screen.queryAllByTestId('approach-success-overlay');
 const settingDialog = () => screen.queryByRole('dialog', { name: '遊びたい設定' });
 const gold = (message = 'ゴールドが不足しています。') =>
@@ -143,13 +140,19 @@ describe('the approach press', () => {
   it('a held pointer approaches after the hold, and its release adds nothing', async () => {
     const { api } = renderRows([KAEDE], { storedCount: 3 });
     const button = approachButton(KAEDE);
-    fireEvent.pointerDown(button, pointer(100, 300));
-    await settle(PRESS_HOLD_MS / 2);
-    expect(api.calls).toEqual([]);
-    await settle(PRESS_HOLD_MS);
-    expect(api.calls).toHaveLength(2);
-    fireEvent.pointerUp(button, pointer(100, 300));
-    await settle(PRESS_HOLD_MS + 20);
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(button, pointer(100, 300));
+      await act(() => vi.advanceTimersByTimeAsync(PRESS_HOLD_MS - 1));
+      expect(api.calls).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      await vi.waitFor(() => expect(api.calls).toHaveLength(2));
+      fireEvent.pointerUp(button, pointer(100, 300));
+      await act(() => vi.advanceTimersByTimeAsync(PRESS_HOLD_MS * 2));
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
     expect(api.calls).toHaveLength(2);
   });
 

@@ -13,7 +13,7 @@ import {
   approachCountUseCaseProvider,
   approachSettingsUseCaseProvider,
 } from '../approach-providers.ts';
-import { approachSetting, failure, ok } from '../approach-test-support.ts';
+import { approachSetting, failure, ok, settle } from '../approach-test-support.ts';
 import type { ApproachCountUseCase } from './approach-count-use-case.ts';
 import type { ApproachSettingsUseCase } from './approach-settings-use-case.ts';
 import { ApproachSettingsViewModel } from './approach-settings-view-model.ts';
@@ -109,7 +109,6 @@ describe('ApproachSettingDialog', () => {
     return { decided, saved, dialog: () => screen.queryByRole('dialog', { name: '遊びたい設定' }) };
   }
 
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   const press = (dialog: HTMLElement, label: string) =>
     fireEvent.click(within(dialog).getByRole('button', { name: label }));
 
