@@ -5,21 +5,6 @@ import { FakeBillingStore } from './fake-billing-store.ts';
 import { PlayBillingStore } from './play-billing-store.ts';
 import { UnavailableBillingStore } from './unavailable-billing-store.ts';
 
-export {
-  BillingError,
-  BillingProductDetails,
-  MAX_PRODUCT_QUERY_IDS,
-  PurchaseRecord,
-  PurchaseStatus,
-} from './billing-store.ts';
-export type {
-  BillingResultCode,
-  BillingStore,
-  OwnedPurchasesQuery,
-  ProductQuery,
-} from './billing-store.ts';
-export { FakeBillingStore } from './fake-billing-store.ts';
-
 /**
  * Google Play on Android. iOS answers unavailable: the server settles only Google Play's signed
  * purchase data, so an App Store purchase would be charged and never credited.
