@@ -110,3 +110,21 @@ export function tooManyIdsError(count: number): BillingError {
     message: `at most ${MAX_PRODUCT_QUERY_IDS} product ids per query, asked ${count}`,
   });
 }
+
+/** A purchase flow that ended without a purchase: nothing is owned, nothing to settle. */
+export function flowEndRecord(
+  productId: string,
+  status: PurchaseStatus,
+  error: BillingError | null,
+): PurchaseRecord {
+  return new PurchaseRecord({
+    purchaseId: '',
+    productId,
+    status,
+    error,
+    pendingCompletePurchase: false,
+    purchaseToken: '',
+    originalJson: '',
+    signature: '',
+  });
+}

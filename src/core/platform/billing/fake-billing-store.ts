@@ -3,6 +3,7 @@ import {
   BillingError,
   BillingProductDetails,
   MAX_PRODUCT_QUERY_IDS,
+  flowEndRecord,
   PurchaseRecord,
   PurchaseStatus,
   tooManyIdsError,
@@ -15,23 +16,24 @@ import type {
   ProductQuery,
 } from './billing-store.ts';
 
+function yenProduct(id: string, title: string, yen: number): BillingProductDetails {
+  return new BillingProductDetails({
+    id,
+    title,
+    description: `${title}（トベミラ）`,
+    price: `¥${yen.toLocaleString('en-US')}`,
+    rawPrice: yen,
+    currencyCode: 'JPY',
+  });
+}
+
 /** The products the fake store sells. The stand-in server offers one more that no store knows. */
 export const FAKE_STORE_PRODUCTS: readonly BillingProductDetails[] = [
-  ['ticket_5', 'チケット5枚', 480],
-  ['ticket_12', 'チケット12枚', 980],
-  ['ticket_30', 'チケット30枚', 2200],
-  ['ticket_65', 'チケット65枚', 4400],
-].map(
-  ([id, title, yen]) =>
-    new BillingProductDetails({
-      id: id as string,
-      title: title as string,
-      description: `${title as string}（トベミラ）`,
-      price: `¥${(yen as number).toLocaleString('en-US')}`,
-      rawPrice: yen as number,
-      currencyCode: 'JPY',
-    }),
-);
+  yenProduct('ticket_5', 'チケット5枚', 480),
+  yenProduct('ticket_12', 'チケット12枚', 980),
+  yenProduct('ticket_30', 'チケット30枚', 2200),
+  yenProduct('ticket_65', 'チケット65枚', 4400),
+];
 
 /** The signature the stand-in server accepts for a fake purchase. */
 export function fakeSignature(purchaseToken: string): string {
@@ -224,9 +226,9 @@ export class FakeBillingStore implements BillingStore {
       case 'pendingThenPurchased':
         return this.newPurchase(productId, PurchaseStatus.pending);
       case 'canceled':
-        return this.flowEnd(productId, PurchaseStatus.canceled, null);
+        return flowEndRecord(productId, PurchaseStatus.canceled, null);
       case 'error':
-        return this.flowEnd(
+        return flowEndRecord(
           productId,
           PurchaseStatus.error,
           new BillingError({ code: 'PURCHASE', message: 'fake store: purchase failed' }),
@@ -256,24 +258,6 @@ export class FakeBillingStore implements BillingStore {
     });
     this.owned.set(purchaseToken, record);
     return record;
-  }
-
-  /** A flow that ended without a purchase: nothing owned, nothing to settle. */
-  private flowEnd(
-    productId: string,
-    status: PurchaseStatus,
-    error: BillingError | null,
-  ): PurchaseRecord {
-    return new PurchaseRecord({
-      purchaseId: '',
-      productId,
-      status,
-      error,
-      pendingCompletePurchase: false,
-      purchaseToken: '',
-      originalJson: '',
-      signature: '',
-    });
   }
 
   private deliver(records: readonly PurchaseRecord[]): void {

@@ -4,6 +4,7 @@ import {
   BillingError,
   BillingProductDetails,
   MAX_PRODUCT_QUERY_IDS,
+  flowEndRecord,
   PurchaseRecord,
   PurchaseStatus,
   tooManyIdsError,
@@ -364,23 +365,6 @@ export function toPurchaseRecord(
     purchaseToken: purchase.purchaseToken,
     originalJson: purchase.receipt,
     signature: purchase.signature,
-  });
-}
-
-function flowEndRecord(
-  productId: string,
-  status: PurchaseStatus,
-  error: BillingError | null,
-): PurchaseRecord {
-  return new PurchaseRecord({
-    purchaseId: '',
-    productId,
-    status,
-    error,
-    pendingCompletePurchase: false,
-    purchaseToken: '',
-    originalJson: '',
-    signature: '',
   });
 }
 
