@@ -25,6 +25,11 @@ export interface Implementations<T> {
    * builds leave the double out.
    */
   test?: (() => T) | null;
+  /**
+   * The browser has nothing that does this job (a store purchase): a dev build uses the double
+   * even unasked, so that `npm start` shows the feature against the stand-in server.
+   */
+  devStandIn?: boolean;
 }
 
 /**
@@ -32,10 +37,15 @@ export interface Implementations<T> {
  * own implementation in the browser. A dev build uses the test double instead only when an e2e
  * test asked for doubles before the app started (`window.__useTestDoubles`), so `npm start`
  * behaves like the app: links open, the store opens, geolocation and network state are real.
+ * An adapter whose job the browser cannot do at all may mark its double `devStandIn`.
  */
 export function chooseImplementation<T>(implementations: Implementations<T>): T {
   if (runtimePlatform() !== 'web') return implementations.native();
-  if (__TEST_HOOKS__ && implementations.test && testDoublesRequested()) {
+  if (
+    __TEST_HOOKS__ &&
+    implementations.test &&
+    (implementations.devStandIn === true || testDoublesRequested())
+  ) {
     return implementations.test();
   }
   return implementations.web();
