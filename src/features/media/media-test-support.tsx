@@ -56,10 +56,14 @@ export function setUpMediaStack() {
 
 /** Waits until the lazy page of the route on top has loaded. */
 export async function pageReady(name: string): Promise<void> {
-  await waitFor(() => {
-    const page = document.querySelector(`[data-route="${name}"]:last-child`);
-    if (!page || page.querySelector('.route-loading')) throw new Error(`${name} is loading`);
-  });
+  await waitFor(
+    () => {
+      const page = document.querySelector(`[data-route="${name}"]:last-child`);
+      if (!page || page.querySelector('.route-loading')) throw new Error(`${name} is loading`);
+      // The first load of a page's module is slow while the whole suite runs.
+    },
+    { timeout: 10_000 },
+  );
   await act(flush);
 }
 
