@@ -142,7 +142,7 @@ registerHarnessAction({
       if (!file) return;
       const files = context.container.read(fileStoreProvider);
       const video = new LocalFile({ path: file.name, blob: file });
-      // The browser's own thumbnailer, whichever implementation the build chose for the app.
+      // The browser implementation itself: a dev build's adapter may be the scripted double.
       const png = await new ElementVideoThumbnailer(files).firstFramePng(video);
       record.thumbnail = png === null ? null : toBase64(png);
       if (png === null) return;
