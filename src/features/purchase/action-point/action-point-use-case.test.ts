@@ -16,8 +16,8 @@ async function pay(answers: Record<string, string>, type: ActionType, target = 1
   return { result, requests: requests() };
 }
 
-const outcome = (result: Result<boolean>) =>
-  result.when({ success: (paid) => paid, failure: (error) => error.type });
+const outcome = (result: Result<boolean>): unknown =>
+  result.when<unknown>({ success: (paid) => paid, failure: (error) => error.type });
 
 describe('payActionPoints', () => {
   it('asks the price of playAlbumVideo for partner 123, then pays exactly that price', async () => {
