@@ -1,0 +1,65 @@
+import { AppImageAsset } from '../theme/app-assets.ts';
+import { buildAssetImage } from '../theme/build-asset-image.tsx';
+import { ShrinkToFitText } from './ShrinkToFitText.tsx';
+import { useViewTheme } from './view-theme.ts';
+
+export const COUPON_NOT_IN_USE = 'クーポン未使用';
+
+/**
+ * The coupon in use: a box of fixed size (46 high, a third of the screen width) whatever the name,
+ * with the coupon icon and the name in at most two lines, or "クーポン未使用".
+ */
+export function CouponBadge({ inUseCouponName }: { inUseCouponName: string }) {
+  const { colors, text } = useViewTheme();
+  return (
+    <div
+      data-testid="coupon-badge"
+      style={{
+        boxSizing: 'border-box',
+        width: '33vw',
+        height: 46,
+        flexShrink: 0,
+        padding: 8,
+        borderRadius: 10,
+        border: `1px solid ${colors.borderLight}`,
+        background: colors.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 5,
+        overflow: 'hidden',
+      }}
+    >
+      {inUseCouponName === '' ? (
+        <span
+          style={{
+            ...text(14, { color: colors.textSecondary }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {COUPON_NOT_IN_USE}
+        </span>
+      ) : (
+        <>
+          {buildAssetImage(AppImageAsset.of('coupon_icon'), {
+            width: 24,
+            height: 24,
+            style: { flexShrink: 0 },
+          })}
+          <ShrinkToFitText
+            testId="coupon-badge-name"
+            text={inUseCouponName}
+            fontSize={13}
+            minFontSize={12}
+            maxLines={2}
+            lineHeight={1.15}
+            style={text(13, { bold: true, color: colors.textPrimary })}
+            boxStyle={{ flex: '0 1 auto' }}
+          />
+        </>
+      )}
+    </div>
+  );
+}
