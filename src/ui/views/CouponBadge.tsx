@@ -1,6 +1,4 @@
-import { AppImageAsset } from '../theme/app-assets.ts';
-import { buildAssetImage } from '../theme/build-asset-image.tsx';
-import { ShrinkToFitText } from './ShrinkToFitText.tsx';
+import { CouponTitle } from './CouponTitle.tsx';
 import { useViewTheme } from './view-theme.ts';
 
 export const COUPON_NOT_IN_USE = 'クーポン未使用';
@@ -42,23 +40,14 @@ export function CouponBadge({ inUseCouponName }: { inUseCouponName: string }) {
           {COUPON_NOT_IN_USE}
         </span>
       ) : (
-        <>
-          {buildAssetImage(AppImageAsset.of('coupon_icon'), {
-            width: 24,
-            height: 24,
-            style: { flexShrink: 0 },
-          })}
-          <ShrinkToFitText
-            testId="coupon-badge-name"
-            text={inUseCouponName}
-            fontSize={13}
-            minFontSize={12}
-            maxLines={2}
-            lineHeight={1.15}
-            style={text(13, { bold: true, color: colors.textPrimary })}
-            boxStyle={{ flex: '0 1 auto' }}
-          />
-        </>
+        <CouponTitle
+          name={inUseCouponName}
+          iconSize={24}
+          fontSize={13}
+          lineHeight={1.15}
+          centred
+          testId="coupon-badge-name"
+        />
       )}
     </div>
   );

@@ -2,7 +2,7 @@ import type { Coupon } from '../../../model/purchase-records.ts';
 import { formatTicketCount } from '../../../ui/views/format-ticket-count.ts';
 import { ShrinkToFitText } from '../../../ui/views/ShrinkToFitText.tsx';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
-import { CouponTitle } from '../coupons/CouponTitle.tsx';
+import { CouponTitle } from '../../../ui/views/CouponTitle.tsx';
 
 /** One coupon offered for tickets: its name at the left, its price at the right; a tap exchanges. */
 export function CouponExchangeRow({ coupon, onTap }: { coupon: Coupon; onTap: () => void }) {
@@ -29,7 +29,7 @@ export function CouponExchangeRow({ coupon, onTap }: { coupon: Coupon; onTap: ()
       }}
     >
       <div style={{ boxSizing: 'border-box', width: '35vw', flexShrink: 0, padding: 8 }}>
-        <CouponTitle name={coupon.name} />
+        <CouponTitle name={coupon.name} iconSize={32} fontSize={16} lineHeight={1.25} />
       </div>
       <div
         style={{

@@ -5,6 +5,7 @@ import type { Coupon } from '../../../model/purchase-records.ts';
 import { CouponListState } from '../../../model/states/purchase-states.ts';
 import { COUPON_USED_MESSAGE, USE_COUPON_TITLE } from '../coupons/coupon-dialogs.ts';
 import type { CouponDialogs } from '../coupons/coupon-dialogs.ts';
+import { logOutcome } from '../coupons/log-outcome.ts';
 import type {
   CouponExchangeUseCase,
   CouponListUseCase,
@@ -75,13 +76,11 @@ export class CouponListViewModel extends StateNotifier<CouponListState> {
     if (!confirmed) return;
     const exchanged = await this.exchange.exchangeCoupon(coupon);
     if (!this.mounted) return;
-    const failure = exchanged.when({ success: () => null, failure: (error) => error });
+    const failure = logOutcome(exchanged, TAG, 'クーポン交換');
     if (failure !== null) {
-      logger.warning(`${TAG}クーポン交換失敗: ${failure.toString()}`);
       this.state = this.state.copyWith({ exception: failure });
       return;
     }
-    logger.info(`${TAG}クーポン交換成功`);
     // The exchange spent tickets: show the balance the member has now.
     const balance = this.reloadBalance();
     const useNow = await this.dialogs.confirm(
@@ -96,13 +95,11 @@ export class CouponListViewModel extends StateNotifier<CouponListState> {
   async useExchangedCoupon(coupon: Coupon): Promise<void> {
     const used = await this.use.useCoupon(coupon);
     if (!this.mounted) return;
-    const failure = used.when({ success: () => null, failure: (error) => error });
+    const failure = logOutcome(used, TAG, 'クーポン使用');
     if (failure !== null) {
-      logger.warning(`${TAG}クーポン使用失敗: ${failure.toString()}`);
       this.state = this.state.copyWith({ exception: failure });
       return;
     }
-    logger.info(`${TAG}クーポン使用成功`);
     // The coupon in use has changed: the badge shows the new one.
     const balance = this.reloadBalance();
     await this.dialogs.showMessage(COUPON_USED_MESSAGE, { title: USE_COUPON_TITLE });

@@ -2,7 +2,7 @@ import { AppButtonType } from '../../../model/enum/enums.ts';
 import type { Coupon } from '../../../model/purchase-records.ts';
 import { AppButton } from '../../../ui/views/AppButton.tsx';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
-import { CouponTitle } from '../coupons/CouponTitle.tsx';
+import { CouponTitle } from '../../../ui/views/CouponTitle.tsx';
 
 /** One held coupon: its name, how many are held, and "使う". */
 export function MyCouponRow({ coupon, onUse }: { coupon: Coupon; onUse: () => void }) {
@@ -20,7 +20,7 @@ export function MyCouponRow({ coupon, onUse }: { coupon: Coupon; onUse: () => vo
           background: `linear-gradient(to bottom, ${colors.white}, ${colors.panel})`,
         }}
       >
-        <CouponTitle name={coupon.name} />
+        <CouponTitle name={coupon.name} iconSize={32} fontSize={16} lineHeight={1.25} />
       </div>
       <div
         style={{

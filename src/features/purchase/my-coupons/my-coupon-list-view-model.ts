@@ -4,6 +4,7 @@ import type { Coupon } from '../../../model/purchase-records.ts';
 import { MyCouponListState } from '../../../model/states/purchase-states.ts';
 import { COUPON_USED_MESSAGE, USE_COUPON_TITLE } from '../coupons/coupon-dialogs.ts';
 import type { CouponDialogs } from '../coupons/coupon-dialogs.ts';
+import { logOutcome } from '../coupons/log-outcome.ts';
 import type { CouponUseUseCase, MyCouponsUseCase } from '../coupons/coupon-use-cases.ts';
 
 const TAG = '【マイクーポン一覧VM】';
@@ -46,13 +47,11 @@ export class MyCouponListViewModel extends StateNotifier<MyCouponListState> {
     );
     if (!confirmed) return;
     const used = await this.use.useCoupon(coupon);
-    const failure = used.when({ success: () => null, failure: (error) => error });
+    const failure = logOutcome(used, TAG, 'クーポン使用');
     if (failure !== null) {
-      logger.warning(`${TAG}クーポン使用失敗: ${failure.toString()}`);
       this.state = this.state.copyWith({ exception: failure });
       return;
     }
-    logger.info(`${TAG}クーポン使用成功`);
     await this.load();
     if (this.mounted) {
       await this.dialogs.showMessage(COUPON_USED_MESSAGE, { title: USE_COUPON_TITLE });
