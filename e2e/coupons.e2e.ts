@@ -68,6 +68,11 @@ test.describe('the coupon list', () => {
   test('a name too long for two lines is cut there with an ellipsis; the badge keeps its size', async ({
     app,
   }) => {
+    await app.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { windowErrors: seen });
+      window.addEventListener('error', (event) => seen.push(event.message));
+    });
     await openCouponList(app);
     const name = couponRow(app, LONG_NAME).getByTestId('coupon-name');
     await expect(name).toHaveText(LONG_NAME);
@@ -89,6 +94,16 @@ test.describe('the coupon list', () => {
     const badge = await app.getByTestId('coupon-badge').boundingBox();
     expect(badge).toEqual(expect.objectContaining({ height: 46 }));
     expect(badge!.width).toBeCloseTo(390 * 0.33, 0);
+    // A narrower screen refits the texts without a layout-loop error.
+    await app.setViewportSize({ width: 320, height: 700 });
+    await expect
+      .poll(() => app.getByTestId('coupon-badge').evaluate((e) => e.clientWidth + 2))
+      .toBeCloseTo(320 * 0.33, 0);
+    await expect(name).toHaveCSS('font-size', '12px');
+    await app.waitForTimeout(300);
+    expect(
+      await app.evaluate(() => (window as unknown as { windowErrors: string[] }).windowErrors),
+    ).toEqual([]);
   });
 
   test('a coupon beyond the balance opens the ticket-shortage dialog, and nothing is spent', async ({

@@ -52,11 +52,19 @@ export function ShrinkToFitText({
       setSize(fitted);
     };
     fit();
-    const observer = new ResizeObserver(fit);
+    // Refitting inside the observer's callback would resize what it observes within its own
+    // delivery (a "ResizeObserver loop" error): refit in the next frame instead.
+    let frame = 0;
+    const refitLater = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    };
+    const observer = new ResizeObserver(refitLater);
     observer.observe(box);
-    void document.fonts?.ready.then(fit);
+    void document.fonts?.ready.then(refitLater);
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       observer.disconnect();
     };
   }, [text, fontSize, minFontSize, maxLines, lineHeight]);
