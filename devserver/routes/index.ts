@@ -4,8 +4,10 @@ import { registerApproachRoutes } from './approaches.ts';
 import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
 import { citiesRoutes } from './cities.ts';
+import { couponRoutes } from './coupons.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { pointsRoutes } from './points.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
 import { startupRoutes } from './startup.ts';
@@ -17,6 +19,8 @@ export const routeModules: RouteModule[] = [
   registerMessageTargetRoutes,
   registerNotificationRoutes,
   registerCampaignRoutes,
+  pointsRoutes,
+  couponRoutes,
   startupRoutes,
   articleRoutes,
   citiesRoutes,
