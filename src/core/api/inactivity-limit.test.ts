@@ -106,17 +106,15 @@ describe('connect, send and receive limits', () => {
     expect(seen.aborted).toBe(true);
   });
 
-  it('watches upload progress only when the request has a body', async () => {
-    const get = scriptedTransfer([], 0);
-    const getAnswer = clientOver(get.adapter).get('/users/getUserData');
+  it.each<[string, (api: ApiClient) => Promise<string>, boolean]>([
+    ['a GET', (api) => api.get('/users/getUserData'), false],
+    ['a form post', (api) => api.postForm('/inquiries/sendInquiry', { id: 'k', text: 'x' }), false],
+    ['a multipart upload', upload, true],
+  ])('listens on upload progress for %s: %s', async (_name, send, listens) => {
+    const { adapter, seen } = scriptedTransfer([], 0);
+    const answer = send(clientOver(adapter));
     await vi.advanceTimersByTimeAsync(0);
-    await getAnswer;
-    expect(get.seen.uploadListener).toBe(false);
-
-    const post = scriptedTransfer([], 0);
-    const postAnswer = upload(clientOver(post.adapter));
-    await vi.advanceTimersByTimeAsync(0);
-    await postAnswer;
-    expect(post.seen.uploadListener).toBe(true);
+    await answer;
+    expect(seen.uploadListener).toBe(listens);
   });
 });

@@ -11,8 +11,8 @@ type ProgressListener = (event: AxiosProgressEvent) => void;
  * the exchange fails when `limitMs` pass without progress. The clock starts when the request goes
  * out (connecting) and starts again at every upload or download progress event, so a large upload
  * that keeps moving is never cut, while one that stalls is. Upload progress is watched only for
- * requests with a body: listening on it makes the browser ask the server first (CORS preflight)
- * for nothing on a GET.
+ * multipart uploads, the only bodies large enough to need it: listening on it makes the browser ask
+ * the server first (CORS preflight), which a small form post or a GET must not cost.
  */
 export function withInactivityLimit(adapter: AxiosAdapter, limitMs: number): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) =>
@@ -36,12 +36,12 @@ export function withInactivityLimit(adapter: AxiosAdapter, limitMs: number): Axi
           listener?.(event);
         };
       forwardAbort(config.signal, controller);
-      const hasBody = config.data !== undefined && config.data !== null;
+      const isUpload = typeof FormData !== 'undefined' && config.data instanceof FormData;
       arm();
       adapter({
         ...config,
         signal: controller.signal,
-        onUploadProgress: hasBody ? watched(config.onUploadProgress) : config.onUploadProgress,
+        onUploadProgress: isUpload ? watched(config.onUploadProgress) : config.onUploadProgress,
         onDownloadProgress: watched(config.onDownloadProgress),
       })
         .then(resolve, (error: unknown) => {
