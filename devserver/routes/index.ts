@@ -10,6 +10,7 @@ import { registerNotificationRoutes } from './notifications.ts';
 import { pointsRoutes } from './points.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
+import { settlementRoutes } from './settlements.ts';
 import { startupRoutes } from './startup.ts';
 import { registerUserRoutes } from './users.ts';
 
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   registerCampaignRoutes,
   pointsRoutes,
   couponRoutes,
+  settlementRoutes,
   startupRoutes,
   articleRoutes,
   citiesRoutes,
