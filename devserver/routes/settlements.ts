@@ -26,7 +26,7 @@ export const SETTLEMENT_CREDITS_TABLE = 'settlementCredits';
 
 /** Credits by purchase token (a plain object, so the control API can show it as JSON). */
 export function settlementCredits(state: DevState): Record<string, SettlementCredit> {
-  return state.table(SETTLEMENT_CREDITS_TABLE, () => ({}) as Record<string, SettlementCredit>);
+  return state.table<Record<string, SettlementCredit>>(SETTLEMENT_CREDITS_TABLE, () => ({}));
 }
 
 /** The signature the fake store gives a purchase; the real server checks Google's instead. */

@@ -20,7 +20,7 @@ import type { EventValues } from '../../../core/services/measurement-service.ts'
 import { userManagerProvider } from '../../../core/user/user-manager.ts';
 import type { UserManager } from '../../../core/user/user-manager.ts';
 import type { PurchaseProduct, PurchaseResult } from '../../../model/purchase-records.ts';
-import { ResultFailure, ResultSuccess } from '../../../model/result/result.ts';
+import { ResultFailure } from '../../../model/result/result.ts';
 import type { Result } from '../../../model/result/result.ts';
 import { formatReal, formatUntyped } from '../../../model/value/text-form.ts';
 import { classifyAppError } from '../../../core/result/classify-app-error.ts';
@@ -137,8 +137,14 @@ export class PurchaseManager {
     if (!(await this.completeSetUp())) return this.unavailable();
     const key = await this.deps.userManager.currentOnetimeKey();
     const listed = await this.deps.repository.requestProductIds(key);
-    if (!(listed instanceof ResultSuccess)) return listed;
-    const products = listed.data;
+    return listed.when({
+      success: (products) => this.storeProducts(products),
+      failure: () => Promise.resolve(listed),
+    });
+  }
+
+  /** The products the store knows, its details cached as the store answers chunk by chunk. */
+  private storeProducts(products: readonly PurchaseProduct[]): Promise<Result<PurchaseProduct[]>> {
     return runGuarded(async () => {
       logger.info(() => `【購入Manager】商品一覧取得成功: ${productsText(products)}`);
       const ids = products.map((product) => product.productId);
@@ -148,9 +154,7 @@ export class PurchaseManager {
           ids.slice(start, start + MAX_PRODUCT_QUERY_IDS),
         );
         if (answer.error) {
-          logger.severe(
-            `【購入Manager】ストア商品詳細一覧取得エラー: ${answer.error.toString()}`,
-          );
+          logger.severe(`【購入Manager】ストア商品詳細一覧取得エラー: ${answer.error.toString()}`);
           throw new AppMessageError(UNAVAILABLE_MESSAGE);
         }
         this.productDetailsCache.push(...answer.products);
@@ -315,13 +319,16 @@ export class PurchaseManager {
     end: (report: (callbacks: PurchaseCallbacks) => void) => void,
   ): Promise<void> {
     logger.info('【購入Manager】購入完了');
-    const settled = await this.settlePurchase(record);
-    if (!(settled instanceof ResultSuccess)) {
-      // Not consumed: the store keeps it owned and the next clean-up settles it again.
-      settled.when({ success: () => undefined, failure: (error) => end((c) => c.error(error)) });
-      return;
-    }
-    const alreadyAdded = settled.data.isAlreadyAddedPaidGold;
+    const settled = (await this.settlePurchase(record)).when<PurchaseResult | null>({
+      success: (result) => result,
+      failure: (error) => {
+        // Not consumed: the store keeps it owned and the next clean-up settles it again.
+        end((callbacks) => callbacks.error(error));
+        return null;
+      },
+    });
+    if (!settled) return;
+    const alreadyAdded = settled.isAlreadyAddedPaidGold;
     if (!alreadyAdded) await this.measurePurchase(record.productId);
     logger.info('【購入Manager】Android 消費通知');
     const consumed = await this.deps.store.consume(record);
