@@ -89,7 +89,11 @@ export class ApiService {
   }
 
   /** Settles one Google Play purchase by its signed purchase JSON and signature. */
-  androidConsumable(args: { id: string; originalJson: string; signature: string }): Promise<string> {
+  androidConsumable(args: {
+    id: string;
+    originalJson: string;
+    signature: string;
+  }): Promise<string> {
     return this.client.postForm('/settlements/androidConsumable', {
       id: args.id,
       original_json: args.originalJson,
