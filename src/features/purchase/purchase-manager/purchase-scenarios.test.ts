@@ -24,6 +24,8 @@ const MEMBER_KEY = 'stand-in-key-1001';
 /** The fake store, also noting every record it hands out and each consume in the timeline. */
 class WatchedStore extends FakeBillingStore {
   readonly seen: PurchaseRecord[] = [];
+  /** Breaks the store's promise never to throw from a consume. */
+  consumeThrows = false;
 
   constructor(
     private readonly timeline: string[],
@@ -49,6 +51,10 @@ class WatchedStore extends FakeBillingStore {
   }
 
   override async consume(record: PurchaseRecord): Promise<BillingResultCode> {
+    if (this.consumeThrows) {
+      this.timeline.push(`consume ${record.productId}: threw`);
+      throw new Error('fake store: consume threw');
+    }
     const code = await super.consume(record);
     this.timeline.push(`consume ${record.productId}: ${code}`);
     return code;
@@ -268,6 +274,22 @@ const scenarios: Scenario[] = [
     settlements: 2,
     credits: [5],
     consumes: ['error', 'ok'],
+    attribution: ['purchase_all', 'ticket_5'],
+  },
+  {
+    name: 'a throw while finishing a record ends it in one error; the next clean-up finishes it',
+    run: async (r) => {
+      r.store.consumeThrows = true;
+      await r.setUp();
+      await r.buy();
+      expect(r.events).toEqual(['started', 'error: Error: fake store: consume threw']);
+      r.store.consumeThrows = false;
+      await r.cleanUp();
+    },
+    events: ['started', 'error: Error: fake store: consume threw', 'completed(true)'],
+    settlements: 2,
+    credits: [5],
+    consumes: ['threw', 'ok'],
     attribution: ['purchase_all', 'ticket_5'],
   },
   ...(['refused', 'throws'] as const).map((outcome) => ({
