@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Container } from '../core/di/container.ts';
 import { ContainerScope } from '../core/di/react.tsx';
 import { backKeySourceProvider, FakeBackKeySource } from '../core/platform/back-key/index.ts';
+import { loginUserUseCaseProvider } from '../core/user/login-user-use-case.ts';
 import { Partner } from '../model/partner.ts';
 import { PartnerProfileRouteArgs } from '../model/route-args/index.ts';
 import { appRouterProvider } from '../ui/router/app-router-provider.ts';
@@ -20,7 +21,9 @@ registerRoutePage('StartupRoute', () => <div data-testid="splash" />);
 
 function start() {
   const backKey = new FakeBackKeySource();
-  const container = new Container().override(backKeySourceProvider, backKey);
+  const container = new Container()
+    .override(backKeySourceProvider, backKey)
+    .override(loginUserUseCaseProvider, { lastLoginUser: () => null } as never);
   render(
     <ContainerScope container={container}>
       <AppRoot />
@@ -103,15 +106,16 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('splash')).toBeInTheDocument();
   });
 
-  it('shows the main menu’s tabs, a pushed tab page inside the tab, and keeps covered pages mounted', () => {
+  it('shows the main menu’s tabs, a pushed tab page inside the tab, and keeps covered pages mounted', async () => {
     const { router } = start();
     act(() => router.root.replaceAll([namedRoute('MainMenuRoute')]));
+    await screen.findByTestId('main-menu-screen');
     const tabs = router.root.entries[0]!.tabs!;
     act(() => tabs.setActiveIndex(3));
     act(() => void tabs.activeTab.push(namedRoute('InfoListRoute')));
     const tab = document.querySelector('[data-tab="MainMenuHomeTabRouterRoute"]')!;
     expect(tab.querySelector('section[data-route="InfoListRoute"]')).not.toHaveAttribute('hidden');
     expect(tab.querySelector('section[data-route="HomeRoute"]')).toHaveAttribute('hidden');
-    expect(screen.getByTestId('main-menu-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('main-menu-bottom-bar')).toBeInTheDocument();
   });
 });
