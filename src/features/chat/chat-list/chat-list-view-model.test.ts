@@ -10,7 +10,7 @@ import { ChatListViewModel, type ChatListContext } from './chat-list-view-model.
 
 const logs = captureLogs();
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const chat = (id: number, type = ChatType.individual) =>
+const chat = (id: number, type: ChatType = ChatType.individual) =>
   new Chat({ id, type, partner: new Partner({ id: 100 + id }) });
 
 function setUp(menuType = ChatListMenuType.footprints) {
