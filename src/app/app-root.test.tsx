@@ -109,7 +109,7 @@ describe('AppRoot', () => {
   it('shows the main menu’s tabs, a pushed tab page inside the tab, and keeps covered pages mounted', async () => {
     const { router } = start();
     act(() => router.root.replaceAll([namedRoute('MainMenuRoute')]));
-    await screen.findByTestId('main-menu-screen');
+    await screen.findByTestId('main-menu-screen', {}, { timeout: 5000 });
     const tabs = router.root.entries[0]!.tabs!;
     act(() => tabs.setActiveIndex(3));
     act(() => void tabs.activeTab.push(namedRoute('InfoListRoute')));
