@@ -71,6 +71,8 @@ export class MainMenuWorld {
   readonly notificationManager: NotificationManager;
   private readonly api: ApiService;
   private readonly client: ApiClient;
+  private readonly keys = { currentOnetimeKey: () => Promise.resolve(ONETIME_KEY) };
+  private readonly partners: PartnerRepository;
 
   constructor() {
     const { adapter } = scriptedAdapter((config) => {
@@ -88,18 +90,17 @@ export class MainMenuWorld {
       adapter,
     });
     this.api = new ApiService(this.client);
-    const keys = { currentOnetimeKey: () => Promise.resolve(ONETIME_KEY) };
-    const partners = new PartnerRepository(this.api, new FakeSessionSettings());
-    this.deepLinkUseCase = new DeepLinkUseCase(keys, partners, this.appLinks, () => LINK_DOMAIN);
+    this.partners = new PartnerRepository(this.api, new FakeSessionSettings());
+    this.deepLinkUseCase = new DeepLinkUseCase(
+      this.keys,
+      this.partners,
+      this.appLinks,
+      () => LINK_DOMAIN,
+    );
     this.notificationManager = new NotificationManager(this.push, {
       download: () => Promise.resolve(''),
     });
-    this.keys = keys;
-    this.partners = partners;
   }
-
-  private readonly keys: { currentOnetimeKey(): Promise<string> };
-  private readonly partners: PartnerRepository;
 
   dependencies(): MainMenuDependencies {
     const manager = this.notificationManager;
