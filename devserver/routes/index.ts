@@ -5,6 +5,7 @@ import { registerCampaignRoutes } from './campaigns.ts';
 import { citiesRoutes } from './cities.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { registerPaymentPageRoutes } from './payment-pages.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
 import { startupRoutes } from './startup.ts';
@@ -16,6 +17,7 @@ export const routeModules: RouteModule[] = [
   registerMessageTargetRoutes,
   registerNotificationRoutes,
   registerCampaignRoutes,
+  registerPaymentPageRoutes,
   startupRoutes,
   articleRoutes,
   citiesRoutes,

@@ -55,6 +55,8 @@ export interface StandInUser {
   isUnlimited: boolean;
   isReported: boolean;
   approachCount: number;
+  /** The login bonus "/users/init" hands out with each sign-in; "" for none. */
+  loginBonusMessage: string;
 }
 
 export const NO_IMAGE_URL = '/static/images/no_image.png';
@@ -104,6 +106,7 @@ function member(
     isUnlimited: false,
     isReported: false,
     approachCount: 0,
+    loginBonusMessage: '',
     ...fields,
   };
 }
@@ -114,6 +117,7 @@ export const SEEDED = {
   reviewer: 1002,
   noBirthdate: 1003,
   withdrawnByOperator: 1004,
+  withLoginBonus: 1005,
   partner: 2001,
   partnerWithoutAnswer: 2002,
 } as const;
@@ -137,6 +141,12 @@ function seed(): Map<number, StandInUser> {
       registeredDateTime: '',
     }),
     member({ userId: SEEDED.withdrawnByOperator, nickname: '' }),
+    member({
+      userId: SEEDED.withLoginBonus,
+      nickname: 'つばさ',
+      genderCode: '0',
+      loginBonusMessage: 'ログインボーナス！||10ゴールドをプレゼントしました。',
+    }),
     member({
       userId: SEEDED.partner,
       nickname: 'さくら',
