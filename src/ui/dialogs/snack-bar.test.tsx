@@ -50,8 +50,12 @@ describe('snack bars', () => {
       void snackBars.show({ text: '次', durationMs: 5000 });
     });
     const action = screen.getByRole('button', { name: '見る' });
-    act(() => fireEvent.click(action));
-    act(() => fireEvent.click(action));
+    act(() => {
+      fireEvent.click(action);
+    });
+    act(() => {
+      fireEvent.click(action);
+    });
     // The action ran after its own snack bar had gone: the next one was already showing.
     expect(taps).toEqual(['次']);
     expect(shown()).toBe('次');
@@ -72,7 +76,9 @@ describe('snack bars', () => {
         }),
     );
     expect(screen.queryByRole('button', { name: '見る' })).toBeNull();
-    act(() => fireEvent.click(screen.getByRole('button', { name: '閉じる' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
+    });
     expect(shown()).toBeNull();
 
     act(() => void snackBars.show({ text: '通知', durationMs: 1000 }));
