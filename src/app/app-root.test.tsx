@@ -11,6 +11,8 @@ import { namedRoute } from '../ui/router/route-constructors.ts';
 import { routeInfo } from '../ui/router/route-info.ts';
 import { registerRoutePage, type RoutePageProps } from '../ui/router/route-pages.ts';
 import { AppRoot } from './app-root.tsx';
+// Loaded ahead, so that the lazy main menu resolves at once however busy the test run is.
+import '../features/main-menu/MainMenuScreen.tsx';
 
 function SettingsStandIn({ route }: RoutePageProps<'SettingsMenuRoute'>) {
   return <p>{route.name} の画面</p>;
@@ -109,7 +111,7 @@ describe('AppRoot', () => {
   it('shows the main menu’s tabs, a pushed tab page inside the tab, and keeps covered pages mounted', async () => {
     const { router } = start();
     act(() => router.root.replaceAll([namedRoute('MainMenuRoute')]));
-    await screen.findByTestId('main-menu-screen', {}, { timeout: 5000 });
+    await screen.findByTestId('main-menu-screen', {}, { timeout: 3000 });
     const tabs = router.root.entries[0]!.tabs!;
     act(() => tabs.setActiveIndex(3));
     act(() => void tabs.activeTab.push(namedRoute('InfoListRoute')));

@@ -17,10 +17,14 @@ import '../approach/approach-menu/approach-menu.register.ts';
 import '../chat/chat-list/chat-list.register.ts';
 import '../purchase/purchase-menu/purchase-menu.register.ts';
 import './main-menu.register.ts';
+// Loaded ahead, so that the lazy pages resolve at once however busy the test run is.
+import '../approach/approach-menu/ApproachMenuScreen.tsx';
+import '../chat/chat-list/ChatListScreen.tsx';
+import '../purchase/purchase-menu/PurchaseMenuScreen.tsx';
+import './MainMenuScreen.tsx';
 
 const logs = captureLogs();
-// Pages load lazily; the first load of a module in a test run can take over a second.
-const LOADED = { timeout: 5000 };
+const LOADED = { timeout: 3000 };
 
 afterEach(() => overrideAppConfig(null));
 
