@@ -17,6 +17,7 @@ const DEV_ONLY_MARKERS = [
   'appLinks',
   'installedPackages',
   'billingStore',
+  'keyboard',
 ];
 
 async function markersIn(buildDir: string): Promise<string[]> {
