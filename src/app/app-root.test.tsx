@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Container } from '../core/di/container.ts';
 import { ContainerScope } from '../core/di/react.tsx';
@@ -115,7 +115,12 @@ describe('AppRoot', () => {
     const tabs = router.root.entries[0]!.tabs!;
     act(() => tabs.setActiveIndex(3));
     act(() => void tabs.activeTab.push(namedRoute('InfoListRoute')));
-    const tab = document.querySelector('[data-tab="MainMenuHomeTabRouterRoute"]')!;
+    // The main menu's last frame may still be on its way to the screen.
+    const tab = await waitFor(() => {
+      const found = document.querySelector('[data-tab="MainMenuHomeTabRouterRoute"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
     expect(tab.querySelector('section[data-route="InfoListRoute"]')).not.toHaveAttribute('hidden');
     expect(tab.querySelector('section[data-route="HomeRoute"]')).toHaveAttribute('hidden');
     expect(screen.getByTestId('main-menu-bottom-bar')).toBeInTheDocument();
