@@ -17,8 +17,8 @@ const DEV_ONLY_MARKERS = [
   'appLinks',
   'installedPackages',
   'billingStore',
-  'keyboard',
 ];
+// The keyboard double's hook name is left out: libraries in the prod build say `keyboard` too.
 
 async function markersIn(buildDir: string): Promise<string[]> {
   const files = (await readdir(buildDir, { recursive: true, withFileTypes: true }))
