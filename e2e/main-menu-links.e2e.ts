@@ -20,8 +20,8 @@ interface Doubles {
 
 /** A member who has not yet seen the notification tutorial; its "OK" allows notifications. */
 const TUTORIAL_WAITING = { ...REGISTERED_MEMBER, 'prod.isWaitingForTutorial.notification': true };
-/** Seeded member 1005, whose sign-in carries a login bonus (devserver/routes/users-table.ts). */
-const BONUS_MEMBER = { ...TUTORIAL_WAITING, 'prod.userId': '1005' };
+/** Seeded member 1006, whose sign-in carries a login bonus (devserver/routes/users-table.ts). */
+const BONUS_MEMBER = { ...TUTORIAL_WAITING, 'prod.userId': '1006' };
 
 const bar = (page: Page) => page.getByTestId('main-menu-bottom-bar');
 const selectedItem = (page: Page) => bar(page).getByRole('tab', { selected: true });
