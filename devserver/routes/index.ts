@@ -4,9 +4,13 @@ import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
 import { citiesRoutes } from './cities.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
+import { registerMissionRoutes } from './missions.ts';
+import { registerNewsRoutes } from './news.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { registerPartnerSearchRoutes } from './partner-search.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
+import { registerReportOrBlockRoutes } from './report-or-block.ts';
 import { startupRoutes } from './startup.ts';
 import { registerUserRoutes } from './users.ts';
 
@@ -22,4 +26,9 @@ export const routeModules: RouteModule[] = [
   registrationRoutes,
   registrationDeniedRoutes,
   accountRoutes,
+  // Home tab: partner search and matchings, report and block, missions, news.
+  registerPartnerSearchRoutes,
+  registerReportOrBlockRoutes,
+  registerMissionRoutes,
+  registerNewsRoutes,
 ];

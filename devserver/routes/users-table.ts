@@ -116,6 +116,8 @@ export const SEEDED = {
   withdrawnByOperator: 1004,
   partner: 2001,
   partnerWithoutAnswer: 2002,
+  /** Further women and three men, so that a search of either gender finds several members. */
+  eventPartners: [2003, 2004, 3001, 3002, 3003],
 } as const;
 
 function seed(): Map<number, StandInUser> {
@@ -141,8 +143,8 @@ function seed(): Map<number, StandInUser> {
       userId: SEEDED.partner,
       nickname: 'さくら',
       address: '東京都目黒区',
-      imageUrl: '/static/images/no_image.png',
-      imageThumbnailUrl: '/static/images/no_image.png',
+      imageUrl: '/static/dummy-partners/1.svg',
+      imageThumbnailUrl: '/static/dummy-partners/1.svg',
       isFavorited: true,
       approachCount: 3,
       albumImageComment: 'カフェにて||おいしかった',
@@ -154,6 +156,28 @@ function seed(): Map<number, StandInUser> {
       customProfile: ['2', '1', '', '5'],
       isReported: true,
     }),
+    member({
+      userId: 2003,
+      nickname: 'ゆい',
+      birthdate: '1998-07-15',
+      imageUrl: '/static/dummy-partners/3.svg',
+      imageThumbnailUrl: '/static/dummy-partners/3.svg',
+    }),
+    member({
+      userId: 2004,
+      nickname: 'はるか',
+      address: '神奈川県横浜市',
+      birthdate: '1993-11-02',
+    }),
+    member({
+      userId: 3001,
+      nickname: 'そうた',
+      genderCode: '0',
+      imageUrl: '/static/dummy-partners/5.svg',
+      imageThumbnailUrl: '/static/dummy-partners/5.svg',
+    }),
+    member({ userId: 3002, nickname: 'れん', genderCode: '0', birthdate: '1990-02-20' }),
+    member({ userId: 3003, nickname: 'ゆうと', genderCode: '0', address: '大阪府大阪市' }),
   ];
   return new Map(users.map((user) => [user.userId, user]));
 }
