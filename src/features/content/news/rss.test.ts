@@ -77,8 +77,10 @@ describe('fetchNewArticles', () => {
 
   it('gives an empty list, and no error, for resc 0 without items', async () => {
     await server.script({ path: '/news/', body: '{"resc":0,"items":[],"is_load_more":false}' });
-    expect((await fetchNews()).when({ success: (rss) => rss.itemList, failure: (e) => e })).toEqual(
-      [],
-    );
+    const items = (await fetchNews()).when<unknown>({
+      success: (rss) => rss.itemList,
+      failure: (e) => e,
+    });
+    expect(items).toEqual([]);
   });
 });

@@ -134,7 +134,7 @@ describe('searchUsers', () => {
   });
 
   const cells = (changes: Record<number, string>, length = 22) => {
-    const row = Array.from({ length }, (_, i) => (i === 0 || i === 9 ? '1' : ''));
+    const row: string[] = Array.from({ length }, (_, i) => (i === 0 || i === 9 ? '1' : ''));
     for (const [index, value] of Object.entries(changes)) row[Number(index)] = value;
     return row.join('\t');
   };
