@@ -74,7 +74,7 @@ async function renderHome(answers: Answers, { pushed = false } = {}) {
   render(
     <ContainerScope container={container}>
       <AppRouterScope router={router}>
-        <HomeScreen args={null} route={namedRoute('HomeRoute')} />
+        <HomeScreen />
       </AppRouterScope>
     </ContainerScope>,
   );
