@@ -7,7 +7,7 @@ const STAND_IN_PARTNER = 2001;
 
 registerHarnessAction({
   id: 'home-block-partner',
-  group: 'ホーム',
+  group: 'ホームタブ',
   label: `お相手 ${STAND_IN_PARTNER} をブロック`,
   run: async ({ container }) => {
     const result = await container
@@ -19,7 +19,7 @@ registerHarnessAction({
 
 registerHarnessAction({
   id: 'home-report-partner',
-  group: 'ホーム',
+  group: 'ホームタブ',
   label: `お相手 ${STAND_IN_PARTNER} を通報`,
   run: async ({ container }) => {
     const result = await container
