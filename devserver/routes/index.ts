@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types.ts';
 import { accountRoutes } from './account.ts';
+import { registerApproachRoutes } from './approaches.ts';
 import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
 import { citiesRoutes } from './cities.ts';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   registrationRoutes,
   registrationDeniedRoutes,
   accountRoutes,
+  registerApproachRoutes,
   // Home tab: partner search and matchings, report and block, missions, news.
   registerPartnerSearchRoutes,
   registerReportOrBlockRoutes,

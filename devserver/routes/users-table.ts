@@ -116,8 +116,11 @@ export const SEEDED = {
   withdrawnByOperator: 1004,
   partner: 2001,
   partnerWithoutAnswer: 2002,
-  /** Further women and three men, so that a search of either gender finds several members. */
-  eventPartners: [2003, 2004, 3001, 3002, 3003],
+  // Approach targets: one never approached (the free first approach), one approached before.
+  approachFirst: 2003,
+  approachAgain: 2004,
+  /** Three men, so that a search of either gender finds several members. */
+  men: [3001, 3002, 3003],
 } as const;
 
 function seed(): Map<number, StandInUser> {
@@ -156,18 +159,12 @@ function seed(): Map<number, StandInUser> {
       customProfile: ['2', '1', '', '5'],
       isReported: true,
     }),
+    member({ userId: SEEDED.approachFirst, nickname: 'ゆい', address: '東京都新宿区' }),
     member({
-      userId: 2003,
-      nickname: 'ゆい',
-      birthdate: '1998-07-15',
-      imageUrl: '/static/dummy-partners/3.svg',
-      imageThumbnailUrl: '/static/dummy-partners/3.svg',
-    }),
-    member({
-      userId: 2004,
-      nickname: 'はるか',
+      userId: SEEDED.approachAgain,
+      nickname: 'かえで',
       address: '神奈川県横浜市',
-      birthdate: '1993-11-02',
+      approachCount: 5,
     }),
     member({
       userId: 3001,

@@ -61,6 +61,41 @@ export class ApiService {
     return this.client.get('/messages/getTargetUserIdFromMessageId', { id: args.id, m: args.m });
   }
 
+  // Approaches ("遊びたい") to another member.
+
+  /** The free first approach to a partner. */
+  sendApproacheFirst(args: { id: string; aiteUserId: number }): Promise<string> {
+    return this.client.get('/approaches/sendApproacheFirst', {
+      id: args.id,
+      aite_user_id: args.aiteUserId,
+    });
+  }
+
+  /** The approach-count options the server offers for one partner, one a line. */
+  getApproacheDialog(args: { id: string; aiteUserId: number }): Promise<string> {
+    return this.client.get('/approaches/getApproacheDialog', {
+      id: args.id,
+      aite_user_id: args.aiteUserId,
+    });
+  }
+
+  /** A paid approach: "approach_counter" approaches for "approach_point" gold. */
+  sendApproache(args: {
+    id: string;
+    aiteUserId: number;
+    isPush: boolean;
+    approachCounter: number;
+    approachPoint: number;
+  }): Promise<string> {
+    return this.client.get('/approaches/sendApproache', {
+      id: args.id,
+      aite_user_id: args.aiteUserId,
+      is_push: args.isPush ? 1 : 0,
+      approach_counter: args.approachCounter,
+      approach_point: args.approachPoint,
+    });
+  }
+
   /** Moves an account to an install that is not registered ("preLoginSucceed"). */
   preLoginSucceed(args: { mailAddress: string; password: string }): Promise<string> {
     return this.client.get('/users/preLoginSucceed', {
