@@ -21,9 +21,12 @@ import { rssUseCaseProvider } from '../../content/news/rss-use-case.ts';
 import type { RssUseCase } from '../../content/news/rss-use-case.ts';
 import { userSearchUseCaseProvider } from '../../profile/user-search/user-search-use-case.ts';
 import type { UserSearchUseCase } from '../../profile/user-search/user-search-use-case.ts';
+import { failure } from '../../account/account-form/account-test-support.ts';
 import HomeScreen from './HomeScreen.tsx';
 
 interface Answers {
+  /** Refused requests and the message of their refusal. */
+  failing?: { campaign?: string; news?: string };
   bannerUrl?: string;
   partners?: number;
   matchings?: number;
@@ -45,10 +48,13 @@ async function renderHome(answers: Answers, { pushed = false } = {}) {
     <T,>(value: T) =>
     () =>
       Promise.resolve(new ResultSuccess(value));
+  const refused = (message: string) => () => Promise.resolve(failure(message));
   const range = (n: number, from: number) => Array.from({ length: n }, (_, i) => from + i);
   const container = new Container()
     .override(campaignBannerUseCaseProvider, {
-      fetchCampaignBanner: ok(new Campaign({ bannerUrl: answers.bannerUrl ?? '' })),
+      fetchCampaignBanner: answers.failing?.campaign
+        ? refused(answers.failing.campaign)
+        : ok(new Campaign({ bannerUrl: answers.bannerUrl ?? '' })),
     } as unknown as CampaignBannerUseCase)
     .override(userSearchUseCaseProvider, {
       searchUsers: ok(range(answers.partners ?? 0, 1).map(partner)),
@@ -61,9 +67,9 @@ async function renderHome(answers: Answers, { pushed = false } = {}) {
       ),
     } as unknown as MatchingUseCase)
     .override(rssUseCaseProvider, {
-      fetchNewArticles: ok(
-        new Rss({ itemList: range(answers.news ?? 0, 0).map(item), isLoadMore: false }),
-      ),
+      fetchNewArticles: answers.failing?.news
+        ? refused(answers.failing.news)
+        : ok(new Rss({ itemList: range(answers.news ?? 0, 0).map(item), isLoadMore: false })),
     } as unknown as RssUseCase)
     .override(reportOrBlockUseCaseProvider, {
       blockedPartnerStream: new BroadcastStream<Partner>(),
@@ -127,6 +133,15 @@ describe('HomeScreen', () => {
     await renderHome(answers);
     expect(screen.getByTestId('home-page')).toBeInTheDocument();
     for (const testId of absent) expect(screen.queryByTestId(testId)).toBeNull();
+  });
+
+  it('shows one error dialog, the campaign’s, when the campaign and the news both fail', async () => {
+    await renderHome({ partners: 1, failing: { campaign: 'バナー失敗', news: 'ニュース失敗' } });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(appDialogs.entries).toHaveLength(1);
+    expect(screen.getByTestId('home-page')).toBeInTheDocument();
   });
 
   it('shows a back bar only when pushed over another screen', async () => {
