@@ -11,7 +11,6 @@ import type { AppError } from '../../../model/result/app-error.ts';
 import type { Result } from '../../../model/result/result.ts';
 import { HomeState } from '../../../model/states/main-menu-states.ts';
 import { formatUntyped } from '../../../model/value/text-form.ts';
-import type { SearchSettings } from '../../../model/search-settings.ts';
 import type { MatchingUseCase } from '../../chat/chat-list/matching-use-case.ts';
 import type { ReportOrBlockUseCase } from '../../chat/report-or-block/report-or-block-use-case.ts';
 import type { CampaignBannerUseCase } from '../../content/campaign-banner/campaign-banner-repository.ts';
@@ -31,8 +30,6 @@ export interface HomeCollaborators {
   reportOrBlock: Pick<ReportOrBlockUseCase, 'blockedPartnerStream' | 'reportedPartnerStream'>;
   news: Pick<RssUseCase, 'fetchNewArticles'>;
   campaign: Pick<CampaignBannerUseCase, 'fetchCampaignBanner'>;
-  /** The event search's filter (the configuration's, read at each refresh). */
-  searchSettings?: () => SearchSettings;
 }
 
 /** A banner address is made per member: the log shows it without its query. */
@@ -113,8 +110,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
 
   private loadEventPartners(): Promise<AppError | null> {
     logger.info(`${TAG}イベント検索`);
-    const settings = this.use.searchSettings?.() ?? appConfig().homeSearchSettings;
-    return this.settle(this.use.search.searchUsers(settings), {
+    return this.settle(this.use.search.searchUsers(appConfig().homeSearchSettings), {
       success: (partners) => {
         logger.info(`${TAG}イベント検索成功: ${formatUntyped(partners)}`);
         this.state = this.state.copyWith({ eventPartnerList: partners, didLoad: true });
