@@ -4,11 +4,13 @@ import { registerApproachRoutes } from './approaches.ts';
 import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
 import { citiesRoutes } from './cities.ts';
+import { couponRoutes } from './coupons.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
 import { registerMissionRoutes } from './missions.ts';
 import { registerNewsRoutes } from './news.ts';
 import { registerNotificationRoutes } from './notifications.ts';
 import { registerPartnerSearchRoutes } from './partner-search.ts';
+import { pointsRoutes } from './points.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
 import { registerReportOrBlockRoutes } from './report-or-block.ts';
@@ -21,6 +23,8 @@ export const routeModules: RouteModule[] = [
   registerMessageTargetRoutes,
   registerNotificationRoutes,
   registerCampaignRoutes,
+  pointsRoutes,
+  couponRoutes,
   startupRoutes,
   articleRoutes,
   citiesRoutes,

@@ -114,6 +114,8 @@ export const SEEDED = {
   reviewer: 1002,
   noBirthdate: 1003,
   withdrawnByOperator: 1004,
+  /** No tickets at all: every paid action is refused for lack of them. */
+  noTickets: 1005,
   partner: 2001,
   partnerWithoutAnswer: 2002,
   // Approach targets: one never approached (the free first approach), one approached before.
@@ -142,6 +144,7 @@ function seed(): Map<number, StandInUser> {
       registeredDateTime: '',
     }),
     member({ userId: SEEDED.withdrawnByOperator, nickname: '' }),
+    member({ userId: SEEDED.noTickets, nickname: 'はると', gold: 0, freeGold: 0, paidGold: 0 }),
     member({
       userId: SEEDED.partner,
       nickname: 'さくら',

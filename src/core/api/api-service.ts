@@ -35,6 +35,52 @@ export class ApiService {
     });
   }
 
+  // Action points and coupons: "type" is the action's server code, "gold" the price just asked.
+
+  /** The price of one paid action against a partner. */
+  getActionPoint(args: { id: string; type: number; targetUserId: number }): Promise<string> {
+    return this.client.get('/points/getActionPoint', {
+      id: args.id,
+      type: args.type,
+      target_user_id: args.targetUserId,
+    });
+  }
+
+  /** Pays the price of one paid action against a partner. */
+  usePoint(args: {
+    id: string;
+    type: number;
+    gold: number;
+    targetUserId: number;
+  }): Promise<string> {
+    return this.client.get('/points/usePoint', {
+      id: args.id,
+      type: args.type,
+      gold: args.gold,
+      target_user_id: args.targetUserId,
+    });
+  }
+
+  /** The coupons offered for tickets. */
+  couponList(args: { id: string }): Promise<string> {
+    return this.client.get('/coupons/couponList', { id: args.id });
+  }
+
+  /** Exchanges tickets for one coupon. */
+  getCoupon(args: { id: string; couponId: number }): Promise<string> {
+    return this.client.get('/coupons/getCoupon', { id: args.id, coupon_id: args.couponId });
+  }
+
+  /** Uses one held coupon. */
+  useCoupon(args: { id: string; couponId: number }): Promise<string> {
+    return this.client.get('/coupons/useCoupon', { id: args.id, coupon_id: args.couponId });
+  }
+
+  /** The coupons the member holds, with their counts. */
+  possessionsCoupon(args: { id: string }): Promise<string> {
+    return this.client.get('/coupons/possessionsCoupon', { id: args.id });
+  }
+
   /** Reports a screenshot or screen recording of a signed-in member. */
   addLoginBlackDeviceLog(args: {
     id: string;
