@@ -2,6 +2,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import axios, { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { TRANSFER_LIMIT_MS } from '../../api/inactivity-limit.ts';
 
 /** What the adapter needs of the shell's native HTTP layer (Capacitor's HTTP plugin). */
 export interface NativeHttp {
@@ -33,8 +34,9 @@ export function nativeHttpGetAdapter(
         method: 'GET',
         headers,
         responseType: 'text',
-        connectTimeout: config.timeout,
-        readTimeout: config.timeout,
+        // The client's limits are no axios time-out; the native layer gets the same ones.
+        connectTimeout: config.timeout || TRANSFER_LIMIT_MS,
+        readTimeout: config.timeout || TRANSFER_LIMIT_MS,
       });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
