@@ -28,7 +28,7 @@ async function openHome(page: Page, standIn: StandIn): Promise<Locator> {
   }, REGISTERED_MEMBER);
   await page.goto(`${standIn.url}/`);
   await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('ホーム', { exact: true }).click();
+  await page.getByTestId('main-menu-bottom-bar').getByRole('tab', { name: 'ホーム' }).click();
   const home = page.getByTestId('home-screen');
   await expect(home.getByTestId('home-page')).toBeVisible();
   return home;
