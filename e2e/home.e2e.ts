@@ -2,31 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import type { StandIn } from './support/fixtures.ts';
 import { currentRouteName, runHarnessAction } from './support/harness.ts';
+import { launchWithPreferences } from './support/member.ts';
 
 // A position at once (without one the sign-in waits for the location limit).
 test.use({ geolocation: { latitude: 35.681, longitude: 139.767 } });
 
-/** The stand-in's registered member 1001 (male): the home search asks for women. */
-const REGISTERED_MEMBER: Record<string, string | boolean> = {
-  'prod.userId': '1001',
-  'prod.registrationType': '3',
-  'prod.isWaitingForTutorial.app': false,
-};
-
 const visibleRoute = (scope: Page | Locator, name: string) =>
   scope.locator(`section.route-page[data-route="${name}"]:not([hidden])`);
 
-/** Signs the member in through the start-up and opens the home tab from the bottom bar. */
+/** Signs member 1001 (male: the home search asks for women) in and opens the home tab. */
 async function openHome(page: Page, standIn: StandIn): Promise<Locator> {
-  await page.addInitScript((stored) => {
-    // Frames (the sandboxed banner page) have no storage of the app's.
-    if (window.top !== window || sessionStorage.getItem('e2e.seeded') !== null) return;
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(key, JSON.stringify(value));
-    }
-    sessionStorage.setItem('e2e.seeded', '1');
-  }, REGISTERED_MEMBER);
-  await page.goto(`${standIn.url}/`);
+  await launchWithPreferences(page, standIn);
   await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('main-menu-bottom-bar').getByRole('tab', { name: 'ホーム' }).click();
   const home = page.getByTestId('home-screen');

@@ -18,7 +18,8 @@ export async function launchWithPreferences(
   stored: Record<string, unknown> = REGISTERED_MEMBER,
 ): Promise<void> {
   await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('e2e.seeded') !== null) return;
+    // Frames (the sandboxed banner page) have no storage of the app's.
+    if (window.top !== window || sessionStorage.getItem('e2e.seeded') !== null) return;
     for (const [key, value] of Object.entries(stored)) {
       localStorage.setItem(key, JSON.stringify(value));
     }
