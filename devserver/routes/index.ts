@@ -10,6 +10,7 @@ import { registerMissionRoutes } from './missions.ts';
 import { registerNewsRoutes } from './news.ts';
 import { registerNotificationRoutes } from './notifications.ts';
 import { registerPartnerSearchRoutes } from './partner-search.ts';
+import { registerPaymentPageRoutes } from './payment-pages.ts';
 import { pointsRoutes } from './points.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   registerMessageTargetRoutes,
   registerNotificationRoutes,
   registerCampaignRoutes,
+  registerPaymentPageRoutes,
   pointsRoutes,
   couponRoutes,
   startupRoutes,

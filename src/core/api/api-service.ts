@@ -258,6 +258,16 @@ export class ApiService {
   getLoginUserMissionList(args: { id: string }): Promise<string> {
     return this.client.get('/users/getLoginUserMissionList', { id: args.id });
   }
+
+  /** The member's page for sending a prepaid card. */
+  getPtPrepaidUrl(args: { id: string }): Promise<string> {
+    return this.client.get('/users/getPtPrepaidUrl', { id: args.id });
+  }
+
+  /** The member's payment page outside the app stores. */
+  getInformalPaymentUrl(args: { id: string }): Promise<string> {
+    return this.client.get('/settlements/getInformalPaymentUrl', { id: args.id });
+  }
 }
 
 /** The API server's client over the configuration's base URL (tests: the stand-in's). */
