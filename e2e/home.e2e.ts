@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import type { StandIn } from './support/fixtures.ts';
 import { currentRouteName, runHarnessAction } from './support/harness.ts';
-import { launchWithPreferences } from './support/member.ts';
+import { launchWithPreferences, quietMainMenuArrival } from './support/member.ts';
 
 // A position at once (without one the sign-in waits for the location limit).
 test.use({ geolocation: { latitude: 35.681, longitude: 139.767 } });
@@ -12,6 +12,7 @@ const visibleRoute = (scope: Page | Locator, name: string) =>
 
 /** Signs member 1001 (male: the home search asks for women) in and opens the home tab. */
 async function openHome(page: Page, standIn: StandIn): Promise<Locator> {
+  await quietMainMenuArrival(page, standIn);
   await launchWithPreferences(page, standIn);
   await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('main-menu-bottom-bar').getByRole('tab', { name: 'ホーム' }).click();
