@@ -98,8 +98,7 @@ export class WebVoiceRecorder implements VoiceRecorder {
     const rate = take.context.sampleRate;
     await take.context.close();
     const captured = concatenate(take.blocks, take.samples);
-    const samples =
-      rate === RECORDING_SAMPLE_RATE ? captured : await resample(captured, rate);
+    const samples = rate === RECORDING_SAMPLE_RATE ? captured : await resample(captured, rate);
     await this.files.write(take.path, encodeWav(samples));
     return {
       path: take.path,

@@ -134,9 +134,7 @@ export class VoiceRecordingViewModel extends StateNotifier<VoiceRecordingState> 
   }
 
   private progressed(recorded: number, remaining: number): void {
-    logger.info(
-      `${TAG}ボイス録音状況更新: ${recorded} remainingSeconds: ${remaining}`,
-    );
+    logger.info(`${TAG}ボイス録音状況更新: ${recorded} remainingSeconds: ${remaining}`);
     const seconds = wholeSeconds(recorded);
     if (seconds !== this.state.recordingDuration) {
       this.state = this.state.copyWith({ recordingDuration: seconds });
