@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppErrorType, ActionType } from '../../../model/enum/enums.ts';
 import { Partner } from '../../../model/partner.ts';
 import { AppError } from '../../../model/result/app-error.ts';
-import { ResultFailure, ResultSuccess } from '../../../model/result/result.ts';
+import { ResultFailure, ResultSuccess, type Result } from '../../../model/result/result.ts';
 import { settle, voiceStack } from '../voice-playback/voice-test-support.ts';
 import { VoicePlayerViewModel, type VoicePlayerDialogs } from './voice-player-view-model.ts';
 
@@ -11,8 +11,8 @@ const PARTNER = new Partner({ id: 2001 });
 
 function setUp({
   confirm = true,
-  pay = new ResultSuccess(true) as ResultSuccess<boolean> | ResultFailure<boolean>,
-} = {}) {
+  pay = new ResultSuccess(true),
+}: { confirm?: boolean; pay?: Result<boolean> } = {}) {
   const stack = voiceStack();
   const asked: string[] = [];
   const shown: AppError[] = [];
