@@ -71,4 +71,35 @@ describe('voice playback', () => {
     expect(audio.players[0]?.released).toBe(true);
     expect(revoked).toEqual(['blob:test-1']);
   });
+
+  describe('the recorder', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('runs the stop callback once, however many stops come', async () => {
+      const { dataSource } = voiceStack();
+      const stopped = vi.fn();
+      await dataSource.startRecorder(stopped, () => undefined);
+      await vi.advanceTimersByTimeAsync(4_000);
+      await Promise.all([dataSource.stopRecorder(), dataSource.stopRecorder()]);
+      await dataSource.stopRecorder();
+      expect(stopped).toHaveBeenCalledTimes(1);
+      expect(stopped).toHaveBeenCalledWith(
+        expect.stringMatching(/audio_recording\.wav$/),
+        4_000_000,
+      );
+    });
+
+    it('a stop while the microphone opens leaves no recorder running and no file', async () => {
+      const { dataSource, recorder, files } = voiceStack();
+      const stopped = vi.fn();
+      const starting = dataSource.startRecorder(stopped, () => undefined);
+      await dataSource.stopRecorder();
+      await starting;
+      expect(recorder.isRecording).toBe(false);
+      expect(files.files.size).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(stopped).toHaveBeenCalledWith('', 0);
+    });
+  });
 });
