@@ -21,15 +21,16 @@ async function openScreen(doneButtonTitle: string | null = null) {
     .override(audioPlayerFactoryProvider, new TestAudioScript().factory)
     .override(voiceRecorderProvider, recorder);
   const handed: { file: LocalFile; seconds: number; routeName: string }[] = [];
-  let router!: AppRouter;
+  const opened: { router: AppRouter | null } = { router: null };
   const route = voiceRecordingRoute(
     new VoiceRecordingRouteArgs({
       doneButtonTitle,
       onTapDone: (file, seconds) =>
-        handed.push({ file, seconds, routeName: router.visibleRoute.name ?? '' }),
+        handed.push({ file, seconds, routeName: opened.router?.visibleRoute.name ?? '' }),
     }),
   );
-  ({ router } = await open(route, container, files));
+  const { router } = await open(route, container, files);
+  opened.router = router;
   return { files, recorder, handed, router };
 }
 
