@@ -122,4 +122,41 @@ test.describe('voice recording', () => {
     expect(samples.some((sample) => Math.abs(sample) > 1000)).toBe(true);
     expect(pageErrors).toEqual([]);
   });
+
+  test('a device that refuses a 32 kHz context records at its own rate, resampled to 32 kHz', async ({
+    app,
+    pageErrors,
+  }) => {
+    test.setTimeout(60_000);
+    await app.addInitScript(() => {
+      const Native = window.AudioContext;
+      window.AudioContext = class extends Native {
+        constructor(options?: AudioContextOptions) {
+          if (options?.sampleRate !== undefined)
+            throw new DOMException('rate', 'NotSupportedError');
+          super(options);
+        }
+      };
+    });
+    await app.reload();
+    // The device's own rate differs, so the take really is resampled.
+    expect(await app.evaluate(() => new AudioContext().sampleRate)).not.toBe(32000);
+    await runHarnessAction(app, 'media-voice-recording');
+    const seconds = app.getByTestId('voice-recording-seconds');
+    await app.locator('[data-asset-button="voice_recording_recording_start_on"]').click();
+    await expect(seconds).toHaveText('4"', { timeout: 10_000 });
+    await app.locator('[data-asset-button="voice_recording_recording_stop"]').click();
+    await expect(app.getByTestId('voice-recording-done')).toBeEnabled();
+    await app.getByTestId('voice-recording-done').click();
+    await expect.poll(async () => (await voiceRecord(app)).voice).not.toBeNull();
+    const voice = (await voiceRecord(app)).voice;
+    const wav = Buffer.from(voice?.bytes ?? '', 'base64');
+    const format = wavFormat(wav);
+    expect(format.sampleRate).toBe(32000);
+    expect(voice?.seconds).toBe(4);
+    expect(Math.floor(format.dataSize / 2 / 32000)).toBe(4);
+    const samples = new Int16Array(wav.buffer, wav.byteOffset + 44, format.dataSize / 2);
+    expect(samples.some((sample) => Math.abs(sample) > 1000)).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
 });
