@@ -127,4 +127,14 @@ describe('VoicePlayerView', () => {
     expect(audio.players.filter((p) => p.playing)).toEqual([]);
     expect(inSection('first').queryByTestId('voice-player-stop')).toBeNull();
   });
+
+  it('a clip that cannot be loaded shows one error for both views', async () => {
+    const { audio, container } = setUp();
+    audio.durations.delete(CLIP);
+    await renderPlayers(container);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getAllByTestId('error-message-dialog')).toHaveLength(1);
+    expect(screen.getByTestId('error-message-dialog')).toHaveTextContent('再生に失敗しました。');
+    expect(inSection('first').getByTestId('voice-player-time')).toHaveTextContent(/^$/);
+  });
 });

@@ -39,7 +39,12 @@ export function VoicePlayerView({
   const [state, viewModel] = useViewModel<VoicePlayerState, VoicePlayerViewModel>(
     voicePlayerViewModelProvider(url),
   );
-  useErrorDialog(state.exception, '【ボイスプレイヤー】エラー表示: ');
+  useErrorDialog(
+    state.exception,
+    '【ボイスプレイヤー】エラー表示: ',
+    null,
+    viewModel.claimErrorDisplay,
+  );
 
   // Each view asks for the length once, on its first build.
   useEffect(() => {

@@ -35,6 +35,7 @@ export class VoicePlayerViewModel extends StateNotifier<VoicePlayerState> {
   private duration = 0;
   /** A confirmation or payment is under way: a second tap asks nothing. */
   private starting = false;
+  private displayedError: AppError | null = null;
 
   constructor(
     readonly url: string,
@@ -48,6 +49,13 @@ export class VoicePlayerViewModel extends StateNotifier<VoicePlayerState> {
     super(new VoicePlayerState());
     this.key = url;
   }
+
+  /** Every view of the clip watches one state: the first to show an error takes it. */
+  readonly claimErrorDisplay = (error: AppError): boolean => {
+    if (this.displayedError === error) return false;
+    this.displayedError = error;
+    return true;
+  };
 
   async setUp(): Promise<void> {
     logger.info(`${TAG}設定`);
