@@ -121,7 +121,7 @@ export class AudioPlayerDataSource {
     if (this.take !== take) {
       // Stopped while the microphone was opening (the screen closed): nobody takes this one.
       const late = await this.recorder.stop();
-      if (late) await this.files.delete(late.path);
+      if (late) await this.deleteRecording(late.path);
       return;
     }
     this.cancelTimer();
@@ -150,9 +150,11 @@ export class AudioPlayerDataSource {
     take.onTick(recording.microseconds);
   }
 
-  /** Removes a take nobody keeps. */
-  deleteRecording(path: string): Promise<void> {
-    return this.files.delete(path);
+  /** Removes a take nobody keeps, with the folder of its own. */
+  async deleteRecording(path: string): Promise<void> {
+    await this.files.delete(path);
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    if (/\/recordings\/\d+$/.test(folder)) await this.files.deleteFolder(folder);
   }
 
   private cancelTimer(): void {

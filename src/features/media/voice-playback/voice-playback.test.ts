@@ -101,5 +101,13 @@ describe('voice playback', () => {
       expect(vi.getTimerCount()).toBe(0);
       expect(stopped).toHaveBeenCalledWith('', 0);
     });
+
+    it('a take nobody keeps goes with its own folder, never a folder beside it', async () => {
+      const { dataSource, files } = voiceStack();
+      const deleteFolder = vi.spyOn(files, 'deleteFolder');
+      await dataSource.deleteRecording('/private/recordings/17/audio_recording.wav');
+      await dataSource.deleteRecording('/private/picked.wav');
+      expect(deleteFolder.mock.calls).toEqual([['/private/recordings/17']]);
+    });
   });
 });
