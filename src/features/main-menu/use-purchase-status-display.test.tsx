@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PurchaseStatus } from '../../model/enum/enums.ts';
 import { captureLogs } from '../../test/capture-logs.ts';
@@ -13,23 +13,36 @@ afterEach(() => {
   while (appSnackBars.current) appSnackBars.hide(appSnackBars.current.id);
 });
 
-let setStatus: (status: PurchaseStatus) => void = () => undefined;
-
 /** The main menu's purchase status, changed by the test as the state would change. */
-function Probe() {
-  const [status, set] = useState<PurchaseStatus>(PurchaseStatus.none);
-  setStatus = set;
+class StatusSource {
+  status: PurchaseStatus = PurchaseStatus.none;
+  private readonly listeners = new Set<() => void>();
+
+  set(status: PurchaseStatus): void {
+    this.status = status;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+function Probe({ source }: { source: StatusSource }) {
+  const status = useSyncExternalStore(source.subscribe, () => source.status);
   usePurchaseStatusDisplay(status);
   return null;
 }
 
 function showStatuses(statuses: PurchaseStatus[]) {
+  const source = new StatusSource();
   layer.renderLayer(
     <StrictMode>
-      <Probe />
+      <Probe source={source} />
     </StrictMode>,
   );
-  for (const status of statuses) act(() => setStatus(status));
+  for (const status of statuses) act(() => source.set(status));
   return {
     messages: screen.queryAllByTestId('dialog-message').map((node) => node.textContent),
     snackBar: appSnackBars.current,

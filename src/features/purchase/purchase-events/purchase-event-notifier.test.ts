@@ -33,7 +33,7 @@ describe('PurchaseEventNotifier', () => {
     listen('menu');
     await events.setUpPurchaseEvents();
     expect(logs.messages()).toContain('【購入Manager】セットアップ');
-    const storeError = { code: 6, message: 'BillingResponse.error' };
+    const storeError = new Error('BillingResponse.itemUnavailable');
     const settlementError = new AppError({
       error: null,
       type: AppErrorType.apiFailed,
@@ -54,7 +54,7 @@ describe('PurchaseEventNotifier', () => {
       'menu completed false',
       'menu completed true',
       'menu cancelled',
-      `menu error ${String(storeError)}`,
+      `menu error ${storeError.toString()}`,
       `menu error ${settlementError.toString()}`,
     ]);
   });
