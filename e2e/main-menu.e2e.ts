@@ -88,3 +88,13 @@ test('the bottom bar hides while the soft keyboard is open and comes back', asyn
   await keyboard('hide');
   await expect(selectedItem(page)).toHaveText('メッセージ');
 });
+
+test.describe('without test doubles, as `npm start` runs', () => {
+  test.use({ testDoubles: false });
+
+  test('the browser’s own keyboard reading leaves the bar shown', async ({ page, standIn }) => {
+    await openMainMenu(page, standIn);
+    await expect(selectedItem(page)).toHaveText('メッセージ');
+    expect(await page.evaluate(() => window.__test?.keyboard)).toBeUndefined();
+  });
+});

@@ -1,11 +1,14 @@
 import type { RouteModule } from '../types.ts';
 import { accountRoutes } from './account.ts';
+import { registerApproachRoutes } from './approaches.ts';
 import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
 import { citiesRoutes } from './cities.ts';
+import { couponRoutes } from './coupons.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
 import { registerNotificationRoutes } from './notifications.ts';
 import { registerPaymentPageRoutes } from './payment-pages.ts';
+import { pointsRoutes } from './points.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
 import { startupRoutes } from './startup.ts';
@@ -18,10 +21,13 @@ export const routeModules: RouteModule[] = [
   registerNotificationRoutes,
   registerCampaignRoutes,
   registerPaymentPageRoutes,
+  pointsRoutes,
+  couponRoutes,
   startupRoutes,
   articleRoutes,
   citiesRoutes,
   registrationRoutes,
   registrationDeniedRoutes,
   accountRoutes,
+  registerApproachRoutes,
 ];

@@ -117,9 +117,14 @@ export const SEEDED = {
   reviewer: 1002,
   noBirthdate: 1003,
   withdrawnByOperator: 1004,
-  withLoginBonus: 1005,
+  /** No tickets at all: every paid action is refused for lack of them. */
+  noTickets: 1005,
+  withLoginBonus: 1006,
   partner: 2001,
   partnerWithoutAnswer: 2002,
+  // Approach targets: one never approached (the free first approach), one approached before.
+  approachFirst: 2003,
+  approachAgain: 2004,
 } as const;
 
 function seed(): Map<number, StandInUser> {
@@ -141,6 +146,7 @@ function seed(): Map<number, StandInUser> {
       registeredDateTime: '',
     }),
     member({ userId: SEEDED.withdrawnByOperator, nickname: '' }),
+    member({ userId: SEEDED.noTickets, nickname: 'はると', gold: 0, freeGold: 0, paidGold: 0 }),
     member({
       userId: SEEDED.withLoginBonus,
       nickname: 'つばさ',
@@ -163,6 +169,13 @@ function seed(): Map<number, StandInUser> {
       birthdate: '',
       customProfile: ['2', '1', '', '5'],
       isReported: true,
+    }),
+    member({ userId: SEEDED.approachFirst, nickname: 'ゆい', address: '東京都新宿区' }),
+    member({
+      userId: SEEDED.approachAgain,
+      nickname: 'かえで',
+      address: '神奈川県横浜市',
+      approachCount: 5,
     }),
   ];
   return new Map(users.map((user) => [user.userId, user]));

@@ -20,6 +20,8 @@ export const REGISTERED_MEMBER: Record<string, string | boolean> = {
  */
 export async function quietMainMenuArrival(page: Page, standIn: StandIn): Promise<void> {
   await page.addInitScript((key) => {
+    // Init scripts also run in frames; the sandboxed web views have no storage.
+    if (window.top !== window) return;
     if (localStorage.getItem(key) === null) localStorage.setItem(key, 'false');
   }, NOTIFICATION_TUTORIAL_FLAG);
   await standIn.script({ path: '/articles/getInformations', body: 'OK\t' });
@@ -35,6 +37,8 @@ export async function launchWithPreferences(
   stored: Record<string, unknown> = REGISTERED_MEMBER,
 ): Promise<void> {
   await page.addInitScript((stored) => {
+    // Init scripts also run in frames; the sandboxed web views have no storage.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('e2e.seeded') !== null) return;
     for (const [key, value] of Object.entries(stored)) {
       localStorage.setItem(key, JSON.stringify(value));

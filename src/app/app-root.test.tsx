@@ -1,5 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { preferencesProvider } from '../core/data/preferences-provider.ts';
+import { MemoryPreferencesStore } from '../core/data/preferences-store.ts';
 import { Container } from '../core/di/container.ts';
 import { ContainerScope } from '../core/di/react.tsx';
 import { backKeySourceProvider, FakeBackKeySource } from '../core/platform/back-key/index.ts';
@@ -9,8 +12,10 @@ import { PartnerProfileRouteArgs } from '../model/route-args/index.ts';
 import { appRouterProvider } from '../ui/router/app-router-provider.ts';
 import { namedRoute } from '../ui/router/route-constructors.ts';
 import { routeInfo } from '../ui/router/route-info.ts';
-import { registerRoutePage, type RoutePageProps } from '../ui/router/route-pages.ts';
+import { lazyRoutePage, registerRoutePage, type RoutePageProps } from '../ui/router/route-pages.ts';
 import { AppRoot } from './app-root.tsx';
+// Loaded ahead, so that the lazy main menu resolves at once however busy the test run is.
+import '../features/main-menu/MainMenuScreen.tsx';
 
 function SettingsStandIn({ route }: RoutePageProps<'SettingsMenuRoute'>) {
   return <p>{route.name} の画面</p>;
@@ -23,7 +28,8 @@ function start() {
   const backKey = new FakeBackKeySource();
   const container = new Container()
     .override(backKeySourceProvider, backKey)
-    .override(loginUserUseCaseProvider, { lastLoginUser: () => null } as never);
+    .override(loginUserUseCaseProvider, { lastLoginUser: () => null } as never)
+    .override(preferencesProvider, new MemoryPreferencesStore());
   render(
     <ContainerScope container={container}>
       <AppRoot />
@@ -106,14 +112,51 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('splash')).toBeInTheDocument();
   });
 
+  it('loads a lazy page again after its code failed: on 再試行 and on the next push', async () => {
+    let online = false;
+    const loads: boolean[] = [];
+    registerRoutePage(
+      'WithdrawalRoute',
+      lazyRoutePage(() => {
+        loads.push(online);
+        return online
+          ? Promise.resolve({ default: () => <p>退会画面</p> })
+          : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      }),
+    );
+    const { router } = start();
+    act(() => void router.root.push(namedRoute('WithdrawalRoute')));
+    const failure = await screen.findByTestId('route-load-error');
+    expect(failure).toHaveTextContent('画面を読み込めませんでした');
+    expect(failure).not.toHaveTextContent('WithdrawalRoute');
+    expect(loads).toEqual([false]);
+
+    // Still offline: the retry tries once more and fails again, without a loop of loads.
+    await userEvent.click(screen.getByRole('button', { name: '再試行' }));
+    await screen.findByTestId('route-load-error');
+    expect(loads).toEqual([false, false]);
+
+    // A new push after reconnecting loads the code.
+    act(() => void router.root.pop());
+    online = true;
+    act(() => void router.root.push(namedRoute('WithdrawalRoute')));
+    expect(await screen.findByText('退会画面')).toBeVisible();
+    expect(loads).toEqual([false, false, true]);
+  });
+
   it('shows the main menu’s tabs, a pushed tab page inside the tab, and keeps covered pages mounted', async () => {
     const { router } = start();
     act(() => router.root.replaceAll([namedRoute('MainMenuRoute')]));
-    await screen.findByTestId('main-menu-screen', {}, { timeout: 5000 });
+    await screen.findByTestId('main-menu-screen', {}, { timeout: 3000 });
     const tabs = router.root.entries[0]!.tabs!;
     act(() => tabs.setActiveIndex(3));
     act(() => void tabs.activeTab.push(namedRoute('InfoListRoute')));
-    const tab = document.querySelector('[data-tab="MainMenuHomeTabRouterRoute"]')!;
+    // The main menu's last frame may still be on its way to the screen.
+    const tab = await waitFor(() => {
+      const found = document.querySelector('[data-tab="MainMenuHomeTabRouterRoute"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
     expect(tab.querySelector('section[data-route="InfoListRoute"]')).not.toHaveAttribute('hidden');
     expect(tab.querySelector('section[data-route="HomeRoute"]')).toHaveAttribute('hidden');
     expect(screen.getByTestId('main-menu-bottom-bar')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,10 +19,14 @@ import '../approach/approach-menu/approach-menu.register.ts';
 import '../chat/chat-list/chat-list.register.ts';
 import '../purchase/purchase-menu/purchase-menu.register.ts';
 import './main-menu.register.ts';
+// Loaded ahead, so that the lazy pages resolve at once however busy the test run is.
+import '../approach/approach-menu/ApproachMenuScreen.tsx';
+import '../chat/chat-list/ChatListScreen.tsx';
+import '../purchase/purchase-menu/PurchaseMenuScreen.tsx';
+import './MainMenuScreen.tsx';
 
 const logs = captureLogs();
-// Pages load lazily; the first load of a module in a test run can take over a second.
-const LOADED = { timeout: 5000 };
+const LOADED = { timeout: 3000 };
 
 afterEach(() => overrideAppConfig(null));
 
@@ -38,7 +42,9 @@ beforeEach(() => {
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
 });
 
-function endFrame(): void {
+/** Ends the frame once the screen has asked for its end (its effects may still be pending). */
+async function endFrame(): Promise<void> {
+  await waitFor(() => expect(frames.size).toBeGreaterThan(0), LOADED);
   const callbacks = [...frames.values()];
   frames.clear();
   act(() => callbacks.forEach((callback) => callback(performance.now())));
@@ -70,9 +76,9 @@ async function openMainMenu() {
 /** The main menu once its start work and its first tab switch have run. */
 async function showMainMenu() {
   const shown = await openMainMenu();
-  endFrame();
-  endFrame();
-  await screen.findByTestId('main-menu-screen', {}, LOADED);
+  await endFrame();
+  await endFrame();
+  expect(screen.getByTestId('main-menu-screen')).toBeInTheDocument();
   return shown;
 }
 
@@ -85,10 +91,10 @@ describe('MainMenuScreen', () => {
     const { tabs } = await openMainMenu();
     expect(screen.queryByTestId('main-menu-bottom-bar')).not.toBeInTheDocument();
     // The first frame's end loads the data; the tabs router is not on the chat tab yet.
-    endFrame();
+    await endFrame();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(tabs.startedTabs).toEqual([false, false, false, false, false, false]);
-    endFrame();
+    await endFrame();
     expect(screen.getByTestId('main-menu-screen')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(tabs.startedTabs).toEqual([false, false, true, false, false, false]);

@@ -77,7 +77,8 @@ function pushAboveMenu(context: MainMenuContext, route: RouteInfo): void {
 
 /**
  * The signed-in home: which tab is active, what the tabs show, and the redirects other parts of
- * the app ask the tabs for.
+ * the app ask the tabs for. While signed in it also carries the app's arrival work and its
+ * answers to deep links and tapped notifications.
  */
 export class MainMenuViewModel extends StateNotifier<MainMenuState> {
   /** Set by the screen once the tabs are shown. */
