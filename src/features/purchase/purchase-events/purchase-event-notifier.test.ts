@@ -138,6 +138,7 @@ describe('PurchaseEventNotifier retries of unsettled purchases', () => {
       (w: ReturnType<typeof unsettled>) => {
         w.lifecycle.background();
         w.lifecycle.foreground();
+        return Promise.resolve();
       },
     ],
   ])('settles at %s a purchase whose settlement failed', async (_name, retry) => {
