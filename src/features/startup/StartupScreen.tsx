@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { useMountedRef } from '../../ui/views/index.ts';
+import { useMountedRef } from '../../ui/views/use-mounted-ref.ts';
 import { useViewModel } from '../../core/di/react.tsx';
 import { logger } from '../../core/logging/logger.ts';
-import { showErrorDialog } from '../../ui/dialogs/index.ts';
-import { useRouter } from '../../ui/router/index.ts';
+import { showErrorDialog } from '../../ui/dialogs/error-dialogs.tsx';
+import { useRouter } from '../../ui/router/router-context.tsx';
 import { AppImageAsset } from '../../ui/theme/app-assets.ts';
 import { buildAssetImage } from '../../ui/theme/build-asset-image.tsx';
 import { useAppTheme } from '../../ui/theme/use-app-theme.ts';
@@ -12,7 +12,7 @@ import { startupViewModelProvider } from './startup-providers.ts';
 import type { StartupContext } from './startup-ports.ts';
 import { routeInfoOf } from './startup-routes.ts';
 import type { StartupViewModel } from './startup-view-model.ts';
-import type { StartupState } from '../../model/index.ts';
+import type { StartupState } from '../../model/states/startup-states.ts';
 
 export const RELOAD_LABEL = '再読み込み';
 
