@@ -4,9 +4,7 @@ import { useViewModel } from '../../core/di/react.tsx';
 import { logger } from '../../core/logging/logger.ts';
 import { showErrorDialog } from '../../ui/dialogs/error-dialogs.tsx';
 import { useRouter } from '../../ui/router/router-context.tsx';
-import { AppImageAsset } from '../../ui/theme/app-assets.ts';
-import { buildAssetImage } from '../../ui/theme/build-asset-image.tsx';
-import { useAppTheme } from '../../ui/theme/use-app-theme.ts';
+import { SplashView } from '../../ui/views/SplashView.tsx';
 import { mediaMetricsText } from './media-metrics.ts';
 import { startupViewModelProvider } from './startup-providers.ts';
 import type { StartupContext } from './startup-ports.ts';
@@ -18,7 +16,6 @@ export const RELOAD_LABEL = '再読み込み';
 
 /** The splash while the start-up decides where the app goes; every failure offers a reload. */
 export function StartupScreen() {
-  const theme = useAppTheme();
   const [state, viewModel] = useViewModel<StartupState, StartupViewModel>(startupViewModelProvider);
   const router = useRouter();
   const mounted = useMountedRef();
@@ -51,21 +48,7 @@ export function StartupScreen() {
     return () => cancelAnimationFrame(frame);
   }, [exception, viewModel, context]);
 
-  return (
-    <div
-      data-testid="splash"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: theme.colors.brand,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {buildAssetImage(AppImageAsset.of('splash_logo'), { width: 300, fit: 'cover' })}
-    </div>
-  );
+  return <SplashView />;
 }
 
 export default StartupScreen;

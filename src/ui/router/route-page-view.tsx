@@ -1,9 +1,13 @@
-import { Component, createElement, memo, Suspense, type ReactNode } from 'react';
+import { Component, createElement, memo, Suspense, use, type ReactNode } from 'react';
 import type { RouteEntry } from './app-router.ts';
 import { PlaceholderPage, RouteErrorPage } from './fallback-pages.tsx';
-import { resolveRouteArgs } from './route-arguments.ts';
+import {
+  canResolveRouteArgs,
+  loadRouteArgumentClasses,
+  resolveRouteArgs,
+} from './route-arguments.ts';
 import type { RouteInfo } from './route-info.ts';
-import { routePageFor } from './route-pages.ts';
+import { routeLoadingViewFor, routePageFor } from './route-pages.ts';
 
 interface BoundaryProps {
   readonly route: RouteInfo<string>;
@@ -29,24 +33,31 @@ function viewKeyOf(args: unknown): string | undefined {
   return typeof args.key === 'string' ? args.key : undefined;
 }
 
+/** The page itself, once the route's argument classes are at hand (a chunk loaded on first need). */
+function RoutePageBody({ route }: { route: RouteInfo }) {
+  if (!canResolveRouteArgs(route)) use(loadRouteArgumentClasses());
+  const resolved = resolveRouteArgs(route);
+  if (!resolved.ok) return <RouteErrorPage route={route} reason={resolved.reason} />;
+  const Page = routePageFor(route.name);
+  if (!Page) return <PlaceholderPage route={route} />;
+  return createElement(Page, {
+    key: viewKeyOf(resolved.args),
+    args: resolved.args as never,
+    route: route as never,
+  });
+}
+
 /**
  * Builds one route's page: its registered screen with the route's arguments. Entries never change,
  * so a page re-renders only for its own reasons, not on every push above it.
  */
 export const RoutePageView = memo(function RoutePageView({ entry }: { entry: RouteEntry }) {
   const { route } = entry;
-  const resolved = resolveRouteArgs(route);
-  if (!resolved.ok) return <RouteErrorPage route={route} reason={resolved.reason} />;
-  const Page = routePageFor(route.name);
-  if (!Page) return <PlaceholderPage route={route} />;
+  const LoadingView = routeLoadingViewFor(route.name);
   return (
     <RouteErrorBoundary route={route}>
-      <Suspense fallback={<div className="route-loading" />}>
-        {createElement(Page, {
-          key: viewKeyOf(resolved.args),
-          args: resolved.args as never,
-          route: route as never,
-        })}
+      <Suspense fallback={LoadingView ? <LoadingView /> : <div className="route-loading" />}>
+        <RoutePageBody route={route} />
       </Suspense>
     </RouteErrorBoundary>
   );
