@@ -50,7 +50,10 @@ describe('a route page whose code or arguments load later', () => {
     act(() => void router.root.push(routeInfo('HelpListRoute')));
     expect(screen.getByText('ロゴ')).toBeInTheDocument();
 
-    await act(async () => page.resolve({ default: () => <p>ヘルプ一覧</p> }));
+    await act(async () => {
+      page.resolve({ default: () => <p>ヘルプ一覧</p> });
+      await page.promise;
+    });
     expect(screen.getByText('ヘルプ一覧')).toBeInTheDocument();
     expect(screen.queryByText('ロゴ')).toBeNull();
   });
@@ -62,14 +65,18 @@ describe('a route page whose code or arguments load later', () => {
     }
     registerRoutePage('ChatListRoute', ChatListStandIn);
     const router = showRouter();
-    await act(async () => void router.root.push(routeInfo('ChatListRoute')));
+    // Awaited, so React retries the suspended page inside the test's act scope.
+    await act(() => {
+      void router.root.push(routeInfo('ChatListRoute'));
+      return Promise.resolve();
+    });
     expect(await screen.findByText('個別')).toBeInTheDocument();
   });
 });
 
 describe('preloadedImport', () => {
   it('starts loading at once, hands that load out first and loads afresh after it', async () => {
-    const load = vi.fn(async () => ({ n: load.mock.calls.length }));
+    const load = vi.fn(() => Promise.resolve({ n: load.mock.calls.length }));
     const loader = preloadedImport(load);
     expect(load).toHaveBeenCalledTimes(1);
     await expect(loader()).resolves.toEqual({ n: 1 });
@@ -77,15 +84,12 @@ describe('preloadedImport', () => {
     await expect(loader()).resolves.toEqual({ n: 2 });
   });
 
+  // An unhandled rejection would fail the run: the wait below gives one the chance to surface.
   it('reports a failed preload to the first caller only, never as an unhandled rejection', async () => {
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
     const loader = preloadedImport(
       vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('loaded'),
     );
     await new Promise((done) => setTimeout(done, 0));
-    process.off('unhandledRejection', unhandled);
-    expect(unhandled).not.toHaveBeenCalled();
     await expect(loader()).rejects.toThrow('offline');
     await expect(loader()).resolves.toBe('loaded');
   });

@@ -56,7 +56,9 @@ export const RoutePageView = memo(function RoutePageView({ entry }: { entry: Rou
   const LoadingView = routeLoadingViewFor(route.name);
   return (
     <RouteErrorBoundary route={route}>
-      <Suspense fallback={LoadingView ? <LoadingView /> : <div className="route-loading" />}>
+      <Suspense
+        fallback={LoadingView ? createElement(LoadingView) : <div className="route-loading" />}
+      >
         <RoutePageBody route={route} />
       </Suspense>
     </RouteErrorBoundary>
