@@ -203,13 +203,33 @@ function printParsing(figures: ParseFigures): void {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const goal = (met: boolean, text: string) => `(goal ${text}: ${met ? 'met' : 'missed'})`;
 
-async function run(): Promise<void> {
-  console.log('Building the prod and dev start-up route, the floor page and the parsing page...');
-  const { app, devApp, floor, parse } = await buildPages();
-  const browser = await chromium.launch({
+function launch(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+}
+
+async function runParsing(browser: Browser, parse: Page): Promise<void> {
+  const parsing = await measureParsingInPage(browser, parse);
+  printParsing(parsing);
+  const worst = Math.max(...parsing.measured.map((m) => m.ms / parsing.floor));
+  console.log(
+    `  worst parsing ratio ${worst.toFixed(2)} ${goal(worst <= GOALS.parseRatio, `≤ ${GOALS.parseRatio}`)}`,
+  );
+}
+
+async function run(): Promise<void> {
+  // `npm run bench -- parse` measures the parsing only.
+  if (process.argv[2] === 'parse') {
+    const parse = await buildPage('prod', resolve(ROOT, 'bench/parse'), resolve(OUT, 'parse'));
+    const browser = await launch();
+    await runParsing(browser, parse).finally(() => browser.close());
+    return;
+  }
+  console.log('Building the prod and dev start-up route, the floor page and the parsing page...');
+  const { app, devApp, floor, parse } = await buildPages();
+  const browser = await launch();
   try {
     const [appFigures, floorFigures] = await measure(browser, [
       { page: app, testId: 'splash' },
@@ -264,12 +284,7 @@ async function run(): Promise<void> {
         `${(welcome!.shownAt / floorAgain!.shownAt).toFixed(2)})`,
     );
 
-    const parsing = await measureParsingInPage(browser, parse);
-    printParsing(parsing);
-    const worst = Math.max(...parsing.measured.map((m) => m.ms / parsing.floor));
-    console.log(
-      `  worst parsing ratio ${worst.toFixed(2)} ${goal(worst <= GOALS.parseRatio, `≤ ${GOALS.parseRatio}`)}`,
-    );
+    await runParsing(browser, parse);
   } finally {
     await browser.close();
   }
