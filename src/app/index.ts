@@ -13,8 +13,21 @@ function showStartupFailure(): void {
   root.replaceChildren(message);
 }
 
+/** Runs `work` once the next frame is drawn: a task queued from the frame's rAF runs after it. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
+}
+
 main()
   .then(async ({ container }) => {
+    // The font's rules come after the splash is drawn, so its first paint never waits for them.
+    afterNextPaint(() => {
+      import('../ui/theme/app-fonts.ts')
+        .then(({ installAppFonts }) => installAppFonts(document))
+        .catch((error: unknown) =>
+          logger.warning(`【起動】フォントの読み込み失敗: ${String(error)}`),
+        );
+    });
     // Dev builds only: the build-time constant leaves the probe and its chunk out of other builds.
     if (__TEST_HOOKS__) {
       (await import('../core/services/platform-test-probe.ts')).installPlatformTestProbe(container);
