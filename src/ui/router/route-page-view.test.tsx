@@ -84,6 +84,17 @@ describe('preloadedImport', () => {
     await expect(loader()).resolves.toEqual({ n: 2 });
   });
 
+  it('settles the first load no earlier than the next frame, so the loading view is drawn first', async () => {
+    const loader = preloadedImport(() => Promise.resolve('page'));
+    let settled = false;
+    void loader().then(() => (settled = true));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(settled).toBe(false);
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    await Promise.resolve();
+    expect(settled).toBe(true);
+  });
+
   // An unhandled rejection would fail the run: the wait below gives one the chance to surface.
   it('reports a failed preload to the first caller only, never as an unhandled rejection', async () => {
     const loader = preloadedImport(
