@@ -108,6 +108,8 @@ describe('the stand-in server', () => {
   it('serves media fixtures with their content type and keeps paths inside the folder', async () => {
     const photo = await fetch(`${server.url}/static/media/sample-photo.png`);
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const video = await fetch(`${server.url}/static/media/sample-video-portrait.webm`);
+    expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/webm']);
     const escape = await fetch(`${server.url}/static/..%2f..%2fpackage.json`);
     expect(escape.status).toBeGreaterThanOrEqual(400);
   });

@@ -18,6 +18,12 @@ interface PlatformHooks {
     events: { stream: string; value: string }[];
     start(): Promise<void>;
     requestCurrentLocation(): Promise<ProbedLocation>;
+    billingAvailable(): Promise<boolean>;
+  };
+  billingStore: {
+    unavailable: boolean;
+    deliverBackgroundCompletion(productId: string): { purchaseToken: string };
+    queryOwnedPurchases(): Promise<{ records: { productId: string; purchaseToken: string }[] }>;
   };
 }
 
@@ -88,4 +94,32 @@ test('denied geolocation gives a permission error', async ({ app, context }) => 
     (window as unknown as { __test: PlatformHooks }).__test.platformProbe.requestCurrentLocation(),
   );
   expect(location).toMatchObject({ ok: false, type: 'permission' });
+});
+
+function billingAvailable(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (window as unknown as { __test: PlatformHooks }).__test.platformProbe.billingAvailable(),
+  );
+}
+
+test('the dev build sells through the fake store, open to tests as billingStore', async ({
+  app,
+  pageErrors,
+}) => {
+  await startProbe(app);
+  expect(await billingAvailable(app)).toBe(true);
+  const owned = await app.evaluate(async () => {
+    const store = (window as unknown as { __test: PlatformHooks }).__test.billingStore;
+    const { purchaseToken } = store.deliverBackgroundCompletion('ticket_5');
+    const { records } = await store.queryOwnedPurchases();
+    return { purchaseToken, records };
+  });
+  expect(owned.records).toEqual([
+    expect.objectContaining({ productId: 'ticket_5', purchaseToken: owned.purchaseToken }),
+  ]);
+  await app.evaluate(() => {
+    (window as unknown as { __test: PlatformHooks }).__test.billingStore.unavailable = true;
+  });
+  expect(await billingAvailable(app)).toBe(false);
+  expect(pageErrors).toEqual([]);
 });

@@ -16,6 +16,7 @@ const DEV_ONLY_MARKERS = [
   'localNotifications',
   'appLinks',
   'installedPackages',
+  'billingStore',
 ];
 
 async function markersIn(buildDir: string): Promise<string[]> {

@@ -1,10 +1,13 @@
 import type { RouteModule } from '../types.ts';
 import { accountRoutes } from './account.ts';
+import { registerApproachRoutes } from './approaches.ts';
 import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
 import { citiesRoutes } from './cities.ts';
+import { couponRoutes } from './coupons.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { pointsRoutes } from './points.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
 import { startupRoutes } from './startup.ts';
@@ -16,10 +19,13 @@ export const routeModules: RouteModule[] = [
   registerMessageTargetRoutes,
   registerNotificationRoutes,
   registerCampaignRoutes,
+  pointsRoutes,
+  couponRoutes,
   startupRoutes,
   articleRoutes,
   citiesRoutes,
   registrationRoutes,
   registrationDeniedRoutes,
   accountRoutes,
+  registerApproachRoutes,
 ];

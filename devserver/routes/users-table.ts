@@ -114,8 +114,13 @@ export const SEEDED = {
   reviewer: 1002,
   noBirthdate: 1003,
   withdrawnByOperator: 1004,
+  /** No tickets at all: every paid action is refused for lack of them. */
+  noTickets: 1005,
   partner: 2001,
   partnerWithoutAnswer: 2002,
+  // Approach targets: one never approached (the free first approach), one approached before.
+  approachFirst: 2003,
+  approachAgain: 2004,
 } as const;
 
 function seed(): Map<number, StandInUser> {
@@ -137,6 +142,7 @@ function seed(): Map<number, StandInUser> {
       registeredDateTime: '',
     }),
     member({ userId: SEEDED.withdrawnByOperator, nickname: '' }),
+    member({ userId: SEEDED.noTickets, nickname: 'はると', gold: 0, freeGold: 0, paidGold: 0 }),
     member({
       userId: SEEDED.partner,
       nickname: 'さくら',
@@ -153,6 +159,13 @@ function seed(): Map<number, StandInUser> {
       birthdate: '',
       customProfile: ['2', '1', '', '5'],
       isReported: true,
+    }),
+    member({ userId: SEEDED.approachFirst, nickname: 'ゆい', address: '東京都新宿区' }),
+    member({
+      userId: SEEDED.approachAgain,
+      nickname: 'かえで',
+      address: '神奈川県横浜市',
+      approachCount: 5,
     }),
   ];
   return new Map(users.map((user) => [user.userId, user]));

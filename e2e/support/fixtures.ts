@@ -22,6 +22,11 @@ export class StandIn {
     await this.post('/__control/script', reply);
   }
 
+  /** Forgets the requests logged so far (the start-up's), so a test sees only its own. */
+  async clearRequests(): Promise<void> {
+    await this.post('/__control/clear-requests', {});
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     const response = await fetch(`${this.url}/__control/requests`);
     return (await response.json()) as LoggedRequest[];

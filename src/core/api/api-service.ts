@@ -35,6 +35,52 @@ export class ApiService {
     });
   }
 
+  // Action points and coupons: "type" is the action's server code, "gold" the price just asked.
+
+  /** The price of one paid action against a partner. */
+  getActionPoint(args: { id: string; type: number; targetUserId: number }): Promise<string> {
+    return this.client.get('/points/getActionPoint', {
+      id: args.id,
+      type: args.type,
+      target_user_id: args.targetUserId,
+    });
+  }
+
+  /** Pays the price of one paid action against a partner. */
+  usePoint(args: {
+    id: string;
+    type: number;
+    gold: number;
+    targetUserId: number;
+  }): Promise<string> {
+    return this.client.get('/points/usePoint', {
+      id: args.id,
+      type: args.type,
+      gold: args.gold,
+      target_user_id: args.targetUserId,
+    });
+  }
+
+  /** The coupons offered for tickets. */
+  couponList(args: { id: string }): Promise<string> {
+    return this.client.get('/coupons/couponList', { id: args.id });
+  }
+
+  /** Exchanges tickets for one coupon. */
+  getCoupon(args: { id: string; couponId: number }): Promise<string> {
+    return this.client.get('/coupons/getCoupon', { id: args.id, coupon_id: args.couponId });
+  }
+
+  /** Uses one held coupon. */
+  useCoupon(args: { id: string; couponId: number }): Promise<string> {
+    return this.client.get('/coupons/useCoupon', { id: args.id, coupon_id: args.couponId });
+  }
+
+  /** The coupons the member holds, with their counts. */
+  possessionsCoupon(args: { id: string }): Promise<string> {
+    return this.client.get('/coupons/possessionsCoupon', { id: args.id });
+  }
+
   /** Reports a screenshot or screen recording of a signed-in member. */
   addLoginBlackDeviceLog(args: {
     id: string;
@@ -59,6 +105,41 @@ export class ApiService {
   /** The sender of a message, for links that name only the message. */
   getTargetUserIdFromMessageId(args: { id: string; m: number }): Promise<string> {
     return this.client.get('/messages/getTargetUserIdFromMessageId', { id: args.id, m: args.m });
+  }
+
+  // Approaches ("遊びたい") to another member.
+
+  /** The free first approach to a partner. */
+  sendApproacheFirst(args: { id: string; aiteUserId: number }): Promise<string> {
+    return this.client.get('/approaches/sendApproacheFirst', {
+      id: args.id,
+      aite_user_id: args.aiteUserId,
+    });
+  }
+
+  /** The approach-count options the server offers for one partner, one a line. */
+  getApproacheDialog(args: { id: string; aiteUserId: number }): Promise<string> {
+    return this.client.get('/approaches/getApproacheDialog', {
+      id: args.id,
+      aite_user_id: args.aiteUserId,
+    });
+  }
+
+  /** A paid approach: "approach_counter" approaches for "approach_point" gold. */
+  sendApproache(args: {
+    id: string;
+    aiteUserId: number;
+    isPush: boolean;
+    approachCounter: number;
+    approachPoint: number;
+  }): Promise<string> {
+    return this.client.get('/approaches/sendApproache', {
+      id: args.id,
+      aite_user_id: args.aiteUserId,
+      is_push: args.isPush ? 1 : 0,
+      approach_counter: args.approachCounter,
+      approach_point: args.approachPoint,
+    });
   }
 
   /** Moves an account to an install that is not registered ("preLoginSucceed"). */

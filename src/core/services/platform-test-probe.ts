@@ -1,5 +1,6 @@
 import type { Container } from '../di/container.ts';
 import { locationRepositoryProvider } from '../data/location-repository.ts';
+import { billingStore } from '../platform/billing/index.ts';
 import { registerTestHook } from '../platform/test-hooks.ts';
 import { deepLinkUseCaseProvider } from './deep-link-use-case.ts';
 import { loggableNotificationInfo } from './notification-manager.ts';
@@ -17,7 +18,8 @@ export type ProbedLocation =
 
 /**
  * Dev builds only: lets e2e tests watch the platform services' streams of the app's container
- * while the screens that will listen to them do not exist yet, and ask for the position.
+ * while the screens that will listen to them do not exist yet, ask for the position and whether
+ * billing is available (which sets up the billing store and, with doubles, its test hook).
  */
 export function installPlatformTestProbe(container: Container): void {
   const events: ProbedEvent[] = [];
@@ -44,6 +46,7 @@ export function installPlatformTestProbe(container: Container): void {
       );
       await protection.startScreenProtection();
     },
+    billingAvailable: (): Promise<boolean> => billingStore().isAvailable(),
     async requestCurrentLocation(): Promise<ProbedLocation> {
       const result = await container.read(locationRepositoryProvider).requestCurrentLocation();
       return result.when<ProbedLocation>({

@@ -36,7 +36,11 @@ export function DialogHost({
         {children}
       </div>
       {entries.map((entry, index) => (
-        <DialogBarrier key={entry.id} covered={index < entries.length - 1}>
+        <DialogBarrier
+          key={entry.id}
+          covered={index < entries.length - 1}
+          clear={entry.barrier === 'clear'}
+        >
           {entry.render(entry.close)}
         </DialogBarrier>
       ))}
@@ -82,7 +86,15 @@ export function DialogLayer({
 }
 
 /** The full-screen barrier of one dialog: a tap on it is swallowed, never a close. */
-function DialogBarrier({ children, covered }: { children: ReactNode; covered: boolean }) {
+function DialogBarrier({
+  children,
+  covered,
+  clear,
+}: {
+  children: ReactNode;
+  covered: boolean;
+  clear: boolean;
+}) {
   return (
     <div
       data-testid="dialog-barrier"
@@ -92,7 +104,7 @@ function DialogBarrier({ children, covered }: { children: ReactNode; covered: bo
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
-        background: 'rgba(0, 0, 0, 0.54)',
+        background: clear ? 'transparent' : 'rgba(0, 0, 0, 0.54)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,9 +1,12 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { assetImageUrl, useViewTheme } from '../views/view-theme.ts';
 
 export interface RadioChoice {
   readonly key: number;
+  /** The row's text, and its accessible name when `content` draws the row. */
   readonly label: string;
+  /** Drawn in place of the label text (a row of a picture and texts). */
+  readonly content?: ReactNode;
 }
 
 /** A list of radio-marked rows; a tap anywhere on a row selects its key. */
@@ -50,6 +53,7 @@ export function RadioChoiceList({
             key={choice.key}
             role="radio"
             aria-checked={selected}
+            aria-label={choice.content !== undefined ? choice.label : undefined}
             tabIndex={0}
             onClick={() => onSelect(choice.key)}
             onKeyDown={(event) => {
@@ -85,7 +89,7 @@ export function RadioChoiceList({
                 ...text(textSize, { color: colors.textPrimary }),
               }}
             >
-              {choice.label}
+              {choice.content ?? choice.label}
             </span>
           </div>
         );

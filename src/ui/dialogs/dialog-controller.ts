@@ -7,9 +7,13 @@ import type { ReactNode } from 'react';
  */
 export type DialogRenderer = (close: () => boolean) => ReactNode;
 
+/** What lies behind a dialog: the dimmed screen, or the screen as it is (an overlay that plays over it). */
+export type DialogBarrier = 'tinted' | 'clear';
+
 export interface DialogEntry {
   readonly id: number;
   readonly render: DialogRenderer;
+  readonly barrier: DialogBarrier;
   /** Closes this dialog; answers false when it was already closed (a second tap on its buttons). */
   readonly close: () => boolean;
 }
@@ -40,7 +44,10 @@ export class DialogController {
   }
 
   /** Opens a dialog on top; the promise resolves when the dialog has closed. */
-  open(render: DialogRenderer): Promise<void> {
+  open(
+    render: DialogRenderer,
+    { barrier = 'tinted' }: { barrier?: DialogBarrier } = {},
+  ): Promise<void> {
     return new Promise<void>((resolve) => {
       const id = this.nextId++;
       const route = this.routeHook?.() ?? null;
@@ -52,7 +59,7 @@ export class DialogController {
         resolve();
         return true;
       };
-      this.stack = [...this.stack, { id, render, close }];
+      this.stack = [...this.stack, { id, render, barrier, close }];
       this.notify();
     });
   }

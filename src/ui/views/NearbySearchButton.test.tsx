@@ -5,10 +5,12 @@ import { Container } from '../../core/di/container.ts';
 import { ContainerScope } from '../../core/di/react.tsx';
 import { AppRouter } from '../router/app-router.ts';
 import { AppRouterScope } from '../router/router-context.tsx';
+import { fakeLottie } from '../../test/fake-lottie.ts';
 import { NearbySearchButton } from './NearbySearchButton.tsx';
 
-const loadAnimation = vi.hoisted(() => vi.fn(() => ({ destroy: vi.fn() })));
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
+vi.mock('lottie-web/build/player/lottie_light', async () => ({
+  default: (await import('../../test/fake-lottie.ts')).fakeLottie,
+}));
 
 describe('NearbySearchButton', () => {
   it('plays the nearby animation on repeat and opens the nearby search on a tap', async () => {
@@ -20,10 +22,10 @@ describe('NearbySearchButton', () => {
         </AppRouterScope>
       </ContainerScope>,
     );
-    await vi.waitFor(() => expect(loadAnimation).toHaveBeenCalledOnce());
-    const [options] = loadAnimation.mock.calls[0]! as unknown as [{ loop: boolean; path: string }];
-    expect(options.loop).toBe(true);
-    expect(options.path).toMatch(/assets\/lottie\/search_by_nearby\.json$/);
+    await vi.waitFor(() => expect(fakeLottie.animations).toHaveLength(1));
+    const { params } = fakeLottie.animations[0]!;
+    expect(params.loop).toBe(true);
+    expect(params.path).toMatch(/assets\/lottie\/search_by_nearby\.json$/);
     await userEvent.click(screen.getByRole('button', { name: '近くを探す' }));
     expect(router.visibleRoute.name).toBe('SearchByNearbyRoute');
   });

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { namedRoute } from '../router/route-constructors.ts';
 import { appLottieAssets, assetUrl } from '../theme/app-assets.ts';
 import { DropShadow } from './DropShadow.tsx';
+import { LottieAnimation } from './LottieAnimation.tsx';
 import { useRouter } from '../router/router-context.tsx';
 import { useViewTheme } from './view-theme.ts';
 
@@ -9,31 +9,6 @@ import { useViewTheme } from './view-theme.ts';
 export function NearbySearchButton() {
   const { colors } = useViewTheme();
   const navigation = useRouter();
-  const holder = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const container = holder.current;
-    if (!container) return;
-    let stopped = false;
-    let destroy: (() => void) | null = null;
-    // The player needs a canvas-capable document; loading it lazily keeps it out of the start-up bundle.
-    void import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
-        if (stopped) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          path: assetUrl(appLottieAssets.searchByNearby),
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch(() => undefined);
-    return () => {
-      stopped = true;
-      destroy?.();
-    };
-  }, []);
   return (
     <div style={{ position: 'absolute', right: 15, bottom: 44, zIndex: 2 }}>
       <DropShadow opacity={0.16} blurSigma={3} color={colors.textPrimary}>
@@ -51,7 +26,12 @@ export function NearbySearchButton() {
             cursor: 'pointer',
           }}
         >
-          <div ref={holder} style={{ width: 90, height: 90, pointerEvents: 'none' }} />
+          <LottieAnimation
+            path={assetUrl(appLottieAssets.searchByNearby)}
+            width={90}
+            height={90}
+            loop
+          />
         </button>
       </DropShadow>
     </div>

@@ -9,18 +9,21 @@ export function ScreenAppBar({
   title,
   onBack = null,
   showBack = false,
+  height = APP_BAR_HEIGHT,
 }: {
   title: string;
   /** Replaces the back button's default (closing the screen). */
   onBack?: (() => void) | null;
   showBack?: boolean;
+  /** Some screens' bars are taller than the usual 56. */
+  height?: number;
 }) {
   const { colors, text } = useViewTheme();
   return (
     <header
       style={{
         position: 'relative',
-        height: APP_BAR_HEIGHT,
+        height,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',

@@ -1,15 +1,8 @@
+import { toBase64 } from '../file-store/base64.ts';
+
 /** Where downloaded notification pictures are kept; answers the path or URL a notification shows. */
 export interface NotificationImageStore {
   save(fileName: string, bytes: Uint8Array, contentType: string): Promise<string>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 /** The app's private documents folder on the device (Filesystem's Data directory). */

@@ -1,5 +1,5 @@
-import { GenderType, ProfileVoiceStatus, RegistrationType } from '../../../model/enum/enums.ts';
-import { User } from '../../../model/user.ts';
+import type { User } from '../../../model/user.ts';
+import { testLoginUser } from '../../../test/login-user.ts';
 import { ResultFailure, ResultSuccess } from '../../../model/result/result.ts';
 import { classifyAppError } from '../../../core/result/classify-app-error.ts';
 import type { AppError } from '../../../model/result/app-error.ts';
@@ -38,45 +38,11 @@ export function serverError(message: string): AppError {
 
 /** The login user as the account screens read it. */
 export function loginUser(fields: { isPaid?: boolean; mailAddress?: string } = {}): User {
-  return new User({
-    id: '1001',
-    registrationType: RegistrationType.registered,
-    genderType: GenderType.male,
-    nickname: 'みなと',
-    address: '東京都',
-    registrationLatitude: 35,
-    registrationLongitude: 139,
-    birthdate: '',
-    age: 0,
-    mailAddress: fields.mailAddress ?? '',
-    password: 'planted-Pa55',
-    selfIntroduction: '',
-    customProfileList: new Map(),
-    imageUrl: '',
-    voiceUrl: '',
-    voiceStatus: ProfileVoiceStatus.none,
+  return testLoginUser({
     gold: 0,
     freeGold: 0,
     paidGold: 0,
-    subscriptionExpirationDate: '',
-    isPublicLocation: false,
-    statusCd: 1,
-    inUseCouponName: '',
-    inUseCouponExpirationDate: '',
     isPaid: fields.isPaid ?? false,
-    canMatching: true,
-    defaultImageUrl: '',
-    useCall: false,
-    albumImageUrl: '',
-    albumImageComment: '',
-    albumVideoUrl: '',
-    albumVideoThumbnailUrl: '',
-    albumVideoComment: '',
-    albumVoiceUrl: '',
-    albumVoiceComment: '',
-    currentLatitude: 0,
-    currentLongitude: 0,
-    isReviewer: false,
-    registeredDateTime: null,
+    mailAddress: fields.mailAddress ?? '',
   });
 }

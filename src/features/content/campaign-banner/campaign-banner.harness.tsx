@@ -1,5 +1,5 @@
 import { registerHarnessAction } from '../../../dev/harness/harness-actions.ts';
-import { userManagerProvider } from '../../../core/user/user-manager.ts';
+import { signInAsStandInMember } from '../../../dev/harness/stand-in-member.ts';
 import { CampaignType } from '../../../model/enum/enums.ts';
 import { appDialogs, closeThen } from '../../../ui/dialogs/dialog-controller.ts';
 import { showErrorDialog } from '../../../ui/dialogs/error-dialogs.tsx';
@@ -7,16 +7,12 @@ import { campaignRoute } from '../../../ui/router/route-constructors.ts';
 import { CampaignBanner } from './CampaignBanner.tsx';
 import { campaignBannerUseCaseProvider } from './campaign-banner-repository.ts';
 
-/** The stand-in's seeded member, for trying the banner without the sign-in flow. */
-const STAND_IN_KEY = 'stand-in-key-1001';
-
 registerHarnessAction({
   id: 'banner-home',
   group: 'キャンペーンバナー',
   label: 'ホームのバナー (会員 1001)',
   run: async ({ container, router }) => {
-    const user = container.read(userManagerProvider);
-    if ((await user.currentOnetimeKey()) === '') user.setOnetimeKey(STAND_IN_KEY);
+    await signInAsStandInMember(container);
     const result = await container
       .read(campaignBannerUseCaseProvider)
       .fetchCampaignBanner(CampaignType.rss);
