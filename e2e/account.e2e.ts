@@ -268,3 +268,57 @@ test('from welcome: a wrong pair is refused, the pair the old device registered 
   }
   expect(pageErrors).toEqual([]);
 });
+
+test('a screen whose code failed to load offline loads once back online', async ({
+  page,
+  context,
+  standIn,
+  pageErrors,
+}) => {
+  await openSettingsAsMember(page, standIn);
+  await context.setOffline(true);
+  await row(page, 'アカウント削除').click();
+  const failure = page.getByTestId('route-load-error');
+  await expect(failure).toContainText('画面を読み込めませんでした');
+  await expect(failure).not.toContainText('WithdrawalRoute');
+  await expect(failure.getByRole('button', { name: '再試行' })).toBeVisible();
+
+  await failure.getByRole('button', { name: '戻る' }).click();
+  await expect(page.getByTestId('settings-menu-screen')).toBeVisible();
+  await context.setOffline(false);
+  await row(page, 'アカウント削除').click();
+  await expect(page.getByTestId('withdrawal-screen').getByRole('radio').first()).toBeVisible();
+  await expect(page.getByTestId('route-load-error')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a long app-bar title starts after "戻る" on one line, cut with an ellipsis when narrow', async ({
+  page,
+  standIn,
+}) => {
+  await openSettingsAsMember(page, standIn);
+  await row(page, '特定商取引法に基づく表記').click();
+  const screen = page.getByTestId('article-screen');
+  const bar = screen.locator('header');
+  const title = bar.getByRole('heading', { name: '特定商取引法に基づく表記' });
+  const back = bar.getByRole('button', { name: '戻る' });
+  for (const width of [390, 280]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect(title).toBeVisible();
+    const [titleBox, backBox, barBox] = await Promise.all([
+      title.boundingBox(),
+      back.boundingBox(),
+      bar.boundingBox(),
+    ]);
+    expect(titleBox!.x).toBeGreaterThanOrEqual(backBox!.x + backBox!.width);
+    expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(barBox!.x + barBox!.width);
+    // One line: no taller than the 18 px text's line.
+    expect(titleBox!.height).toBeLessThanOrEqual(30);
+  }
+  const cut = await title.evaluate(
+    (element) =>
+      element.scrollWidth > element.clientWidth &&
+      getComputedStyle(element).textOverflow === 'ellipsis',
+  );
+  expect(cut).toBe(true);
+});

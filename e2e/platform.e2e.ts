@@ -123,3 +123,16 @@ test('the dev build sells through the fake store, open to tests as billingStore'
   expect(await billingAvailable(app)).toBe(false);
   expect(pageErrors).toEqual([]);
 });
+
+test.describe('without test doubles, as `npm start` runs', () => {
+  test.use({ testDoubles: false });
+
+  test('the browser has no store, so billing still sells through the fake store', async ({
+    app,
+  }) => {
+    await startProbe(app);
+    expect(await billingAvailable(app)).toBe(true);
+    const published = await app.evaluate(() => Object.keys(window.__test ?? {}));
+    expect(published).toContain('billingStore');
+  });
+});

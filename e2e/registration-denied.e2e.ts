@@ -39,6 +39,23 @@ test('inspect code 3 with two packages offers the later one and hands "はい" t
   expect(pageErrors).toEqual([]);
 });
 
+test('a store scheme in the guidance opens the store page', async ({ page, standIn }) => {
+  await standIn.script({
+    path: '/api/inspects/inspectOtherTransition',
+    body: 'jp.example.partner.first\t提携アプリのご案内です。\tmarket://details?id=jp.example.partner.first',
+  });
+  await startDenied(page, standIn, 2);
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'はい' }).click();
+  await expect(dialog).toBeHidden();
+  const opened = await page.evaluate(
+    () => (window.__test?.urlLauncher as { opened: string[] } | undefined)?.opened ?? [],
+  );
+  expect(opened).toEqual([
+    'https://play.google.com/store/apps/details?id=jp.example.partner.first',
+  ]);
+});
+
 test('inspect code 1 shows the refusal with its line breaks and closes the app after "OK"', async ({
   page,
   standIn,

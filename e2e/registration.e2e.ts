@@ -76,6 +76,44 @@ test('a fresh install agrees, registers with every picker and restarts to profil
   expect(pageErrors).toEqual([]);
 });
 
+test('text fields follow the theme; a new prefecture leaves the city showing its hint', async ({
+  app,
+}) => {
+  await app.getByTestId('welcome-agree').click();
+  await app.getByRole('button', { name: '利用を開始する' }).click();
+  await expect(app.getByTestId('registration-screen')).toBeVisible();
+  const city = app.getByLabel('市区町村');
+  const look = (field: typeof city) =>
+    field.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const hint = getComputedStyle(element, '::placeholder');
+      return {
+        border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
+        radius: style.borderTopLeftRadius,
+        fill: style.backgroundColor,
+        text: `${style.fontSize}/${style.lineHeight} ${style.color}`,
+        padding: style.padding,
+        hint: hint.color,
+      };
+    });
+  const themed = {
+    border: '1px solid rgb(255, 130, 151)',
+    radius: '10px',
+    fill: 'rgb(255, 255, 255)',
+    text: '18px/26px rgb(51, 51, 51)',
+    padding: '16px 10px 18px',
+    hint: 'rgb(191, 191, 191)',
+  };
+  expect(await look(city)).toEqual(themed);
+  expect(await look(app.getByLabel('ニックネーム'))).toEqual(themed);
+
+  await pick(app, '都道府県', '大阪府');
+  await pick(app, '市区町村', '堺市');
+  await pick(app, '都道府県', '京都府');
+  await expect(city).toHaveValue('');
+  await expect(city).toHaveAttribute('placeholder', '豊島区');
+});
+
 test('a terms page renders in Japanese with the embedded font', async ({ app, standIn }) => {
   await expect(app.getByTestId('welcome-screen')).toBeVisible();
   await app.getByRole('button', { name: '利用規約', exact: true }).click();

@@ -117,6 +117,10 @@ test('a forced update shows its dialog and OK opens the server URL', async ({ pa
   await launch(page, standIn, REGISTERED_MEMBER);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('新しいバージョンに更新してください');
+  // The empty title keeps its line.
+  const titleId = await dialog.getAttribute('aria-labelledby');
+  const title = await page.locator(`[id="${titleId}"]`).boundingBox();
+  expect([await page.locator(`[id="${titleId}"]`).textContent(), title?.height]).toEqual(['', 26]);
   await dialog.getByRole('button', { name: 'OK' }).click();
   const opened = await page.evaluate(
     () => (window.__test?.urlLauncher as { opened: string[] }).opened,
@@ -124,6 +128,34 @@ test('a forced update shows its dialog and OK opens the server URL', async ({ pa
   expect(opened).toEqual(['https://store.example/tovemira']);
   // The next run checks the version again and, no longer asked to update, goes on.
   await expectRoute(page, 'MainMenuRoute');
+});
+
+test.describe('without test doubles, as `npm start` runs', () => {
+  test.use({ testDoubles: false });
+
+  test("a forced update's OK opens the store page in a new tab", async ({ page, standIn }) => {
+    await page
+      .context()
+      .route('https://store.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+      );
+    await standIn.script({
+      path: '/api/users/checkVersion',
+      body: 'OK\t新しいバージョンに更新してください\thttps://store.example/tovemira',
+      times: 1,
+    });
+    await launch(page, standIn, REGISTERED_MEMBER);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('新しいバージョンに更新してください');
+    const tab = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    const store = await tab;
+    await store.waitForURL('https://store.example/tovemira');
+    // Opened without a way back into the app's page.
+    expect(await store.evaluate(() => window.opener === null)).toBe(true);
+    expect(await page.evaluate(() => window.__test?.urlLauncher)).toBeUndefined();
+    await expectRoute(page, 'MainMenuRoute');
+  });
 });
 
 test('the tutorial ends only on its exact link and then leaves only the main menu', async ({

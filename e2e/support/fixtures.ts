@@ -47,6 +47,11 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /**
+   * Whether the dev build uses the adapters' test doubles (`window.__test.<name>`): on unless a
+   * test checks what the browser implementations do (`test.use({ testDoubles: false })`).
+   */
+  testDoubles: boolean;
   standIn: StandIn;
   /** Page errors seen so far; tests assert it is empty where a flow must run cleanly. */
   pageErrors: Error[];
@@ -70,6 +75,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  testDoubles: [true, { option: true }],
+  page: async ({ page, testDoubles }, use) => {
+    if (testDoubles) {
+      await page.addInitScript(() => {
+        window.__useTestDoubles = true;
+      });
+    }
+    await use(page);
+  },
   standIn: async ({ devServer }, use) => {
     const standIn = new StandIn(devServer.url);
     await standIn.reset();

@@ -4,5 +4,7 @@ export {};
 declare global {
   interface Window {
     __test?: Record<string, unknown>;
+    /** Asks a dev build for the adapters' test doubles (set by the fixtures' init script). */
+    __useTestDoubles?: boolean;
   }
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Container } from '../core/di/container.ts';
 import { ContainerScope } from '../core/di/react.tsx';
@@ -8,7 +9,7 @@ import { PartnerProfileRouteArgs } from '../model/route-args/index.ts';
 import { appRouterProvider } from '../ui/router/app-router-provider.ts';
 import { namedRoute } from '../ui/router/route-constructors.ts';
 import { routeInfo } from '../ui/router/route-info.ts';
-import { registerRoutePage, type RoutePageProps } from '../ui/router/route-pages.ts';
+import { lazyRoutePage, registerRoutePage, type RoutePageProps } from '../ui/router/route-pages.ts';
 import { AppRoot } from './app-root.tsx';
 
 function SettingsStandIn({ route }: RoutePageProps<'SettingsMenuRoute'>) {
@@ -101,6 +102,38 @@ describe('AppRoot', () => {
     }
     expect(screen.getByTestId('route-error')).toHaveAttribute('data-route', 'InquiryRoute');
     expect(screen.getByTestId('splash')).toBeInTheDocument();
+  });
+
+  it('loads a lazy page again after its code failed: on 再試行 and on the next push', async () => {
+    let online = false;
+    const loads: boolean[] = [];
+    registerRoutePage(
+      'WithdrawalRoute',
+      lazyRoutePage(() => {
+        loads.push(online);
+        return online
+          ? Promise.resolve({ default: () => <p>退会画面</p> })
+          : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      }),
+    );
+    const { router } = start();
+    act(() => void router.root.push(namedRoute('WithdrawalRoute')));
+    const failure = await screen.findByTestId('route-load-error');
+    expect(failure).toHaveTextContent('画面を読み込めませんでした');
+    expect(failure).not.toHaveTextContent('WithdrawalRoute');
+    expect(loads).toEqual([false]);
+
+    // Still offline: the retry tries once more and fails again, without a loop of loads.
+    await userEvent.click(screen.getByRole('button', { name: '再試行' }));
+    await screen.findByTestId('route-load-error');
+    expect(loads).toEqual([false, false]);
+
+    // A new push after reconnecting loads the code.
+    act(() => void router.root.pop());
+    online = true;
+    act(() => void router.root.push(namedRoute('WithdrawalRoute')));
+    expect(await screen.findByText('退会画面')).toBeVisible();
+    expect(loads).toEqual([false, false, true]);
   });
 
   it('shows the main menu’s tabs, a pushed tab page inside the tab, and keeps covered pages mounted', () => {

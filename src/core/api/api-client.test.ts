@@ -38,7 +38,6 @@ describe('ApiClient request forms', () => {
     const config = sent[0]!;
     expect(config.headers.get('User-Agent')).toBe('Tovemira/1.0.0 Android');
     expect(config.responseType).toBe('text');
-    expect(config.timeout).toBe(30_000);
     expect(config.data).toBeUndefined();
     const uri = new URL(api.axios.getUri(config));
     expect(uri.pathname).toBe('/users/getUserData');
@@ -101,6 +100,24 @@ describe('ApiClient interceptors', () => {
       expect(failure.request.baseUrl).toBe(BASE);
     },
   );
+
+  it.each([
+    ['text/html; charset=utf-8', true],
+    ['TEXT/HTML', true],
+    ['application/xhtml+xml', true],
+    ['text/plain; charset=utf-8', false],
+    ['text/tab-separated-values', false],
+  ])('an answer of type %s is refused: %s', async (contentType, refused) => {
+    const body = '<!DOCTYPE html>\n<html><body>ログインしてください</body></html>';
+    const { api } = client(() => ({ body, headers: { 'content-type': contentType } }));
+    const answer = await api.get('/cities/getCities').catch((e: unknown) => e);
+    if (refused) {
+      expect(answer).toBeInstanceOf(HttpError);
+      expect((answer as HttpError).kind).toBe('badResponse');
+    } else {
+      expect(answer).toBe(body);
+    }
+  });
 
   it.each(['FAILED', 'FAILEDX\t1', ' FAILED\tx', 'OK\tFAILED\t'])(
     'lets %j through as data',

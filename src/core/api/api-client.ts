@@ -13,10 +13,9 @@ import type { ConnectivityService } from '../platform/connectivity/connectivity-
 import { dropAbsentParameters } from './drop-absent-parameters.ts';
 import type { RequestParameters } from './drop-absent-parameters.ts';
 import { requestSummary, toHttpError } from './http-error.ts';
+import { TRANSFER_LIMIT_MS, withInactivityLimit } from './inactivity-limit.ts';
 import { installInterceptors } from './interceptors.ts';
 import { LENGTH_ONLY_ANSWER_PATHS } from './redact-for-log.ts';
-
-const TIMEOUT_MS = 30_000;
 
 /** The base options every client of the app starts from. */
 export function initApiBaseOptions(baseUrl: string): CreateAxiosDefaults {
@@ -24,8 +23,10 @@ export function initApiBaseOptions(baseUrl: string): CreateAxiosDefaults {
     baseURL: baseUrl,
     headers: { 'Content-Type': 'application/json' },
     responseType: 'json',
-    // axios has one limit for the whole exchange; it covers connecting, sending and receiving.
-    timeout: TIMEOUT_MS,
+    // axios has one limit for the whole exchange, which would cut a large upload that keeps
+    // moving; the client's transport applies the connect, send and receive limits instead
+    // (`withInactivityLimit`).
+    timeout: 0,
     // Request interceptors run in the order they are added.
     transitional: { legacyInterceptorReqResOrdering: false },
   };
@@ -82,7 +83,7 @@ export class ApiClient {
   constructor(readonly options: ApiClientOptions) {
     this.axios = axios.create({
       ...initApiBaseOptions(options.baseUrl),
-      adapter: options.adapter ?? defaultAdapter(),
+      adapter: withInactivityLimit(options.adapter ?? defaultAdapter(), TRANSFER_LIMIT_MS),
     });
     installInterceptors(this.axios, {
       userAgent: options.userAgent,

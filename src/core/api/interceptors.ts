@@ -1,3 +1,4 @@
+import { AxiosHeaders } from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { logger as appLogger } from '../logging/logger.ts';
 import type { Logger } from '../logging/logger.ts';
@@ -101,8 +102,20 @@ export function installInterceptors(instance: AxiosInstance, options: Intercepto
   }
 }
 
-/** The API server's refusal: status 200 and a body beginning "FAILED" and a TAB. */
+/**
+ * What the API server's answer cannot be: its refusal (status 200 and a body beginning "FAILED"
+ * and a TAB), or an HTML page. A proxy or a captive portal answers with its own page and status
+ * 200; read as TSV, its lines would become list items.
+ */
 export function failureAnswerCheck(response: AxiosResponse): void {
+  if (isHtml(response)) {
+    throw new HttpError(
+      'badResponse',
+      requestSummary(response.config),
+      { status: response.status, body: response.data },
+      'not an answer of the API server (HTML)',
+    );
+  }
   if (typeof response.data === 'string' && /^FAILED\t/.test(response.data)) {
     throw new HttpError(
       'badResponse',
@@ -124,6 +137,18 @@ export function rescAnswerCheck(response: AxiosResponse): void {
       'refused by the server',
     );
   }
+}
+
+function isHtml(response: AxiosResponse): boolean {
+  const headers: unknown = response.headers;
+  const contentType =
+    headers instanceof AxiosHeaders
+      ? headers.get('content-type')
+      : (headers as Record<string, unknown> | undefined)?.['content-type'];
+  return (
+    typeof contentType === 'string' &&
+    /^\s*(text\/html|application\/xhtml\+xml)\b/i.test(contentType)
+  );
 }
 
 function hasBody(body: unknown): boolean {

@@ -5,13 +5,17 @@ import type { LogRecord } from '../logging/logger.ts';
 
 /** A transport that answers from a script and keeps every request configuration it was handed. */
 export function scriptedAdapter(
-  answer: (config: InternalAxiosRequestConfig) => { status?: number; body: string },
+  answer: (config: InternalAxiosRequestConfig) => {
+    status?: number;
+    body: string;
+    headers?: Record<string, string>;
+  },
 ) {
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = (config) => {
     sent.push(config);
-    const { status = 200, body } = answer(config);
-    const response: AxiosResponse = { data: body, status, statusText: '', headers: {}, config };
+    const { status = 200, body, headers = {} } = answer(config);
+    const response: AxiosResponse = { data: body, status, statusText: '', headers, config };
     if (status < 200 || status > 299) {
       const code = status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
       return Promise.reject(

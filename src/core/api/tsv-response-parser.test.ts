@@ -69,7 +69,7 @@ describe('TsvResponseParser', () => {
 });
 
 describe('TsvRecord', () => {
-  const record = new TsvRecord(['OK', '12', '-3', '35.5', 'x', '', '1']);
+  const record = new TsvRecord(['OK', '12', '-3', '35.5', 'x', '', '1', '9007199254740991']);
 
   it('reads typed fields', () => {
     expect(record.int(1)).toBe(12);
@@ -78,10 +78,26 @@ describe('TsvRecord', () => {
     expect(record.double(1)).toBe(12);
     expect(record.flag(6)).toBe(true);
     expect(record.flag(4)).toBe(false);
+    expect(record.int(7)).toBe(Number.MAX_SAFE_INTEGER);
   });
 
   it.each([
-    ['a missing field', () => record.text(7)],
+    ['1e999', 'double'],
+    ['-1e999', 'double'],
+    ['Infinity', 'double'],
+    ['NaN', 'double'],
+    ['Infinity', 'int'],
+    ['NaN', 'int'],
+    ['99999999999999999999', 'int'],
+    ['9007199254740992', 'int'],
+    ['-9007199254740992', 'int'],
+  ] as const)('refuses %s as %s', (value, reader) => {
+    const read = () => new TsvRecord([value])[reader](0);
+    expect(read).toThrow(TsvFormatError);
+  });
+
+  it.each([
+    ['a missing field', () => record.text(8)],
     ['a text as integer', () => record.int(4)],
     ['a decimal as integer', () => record.int(3)],
     ['an empty integer', () => record.int(5)],

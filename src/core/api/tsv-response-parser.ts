@@ -132,13 +132,18 @@ export class TsvRecord {
   int(index: number): number {
     const value = this.text(index);
     if (!INTEGER.test(value)) throw new TsvFormatError(`field ${index} is not an integer`);
-    return Number.parseInt(value, 10);
+    const parsed = Number.parseInt(value, 10);
+    // Past 2^53 the value would silently become a neighbour (an id would name someone else).
+    if (!Number.isSafeInteger(parsed)) throw new TsvFormatError(`field ${index} is out of range`);
+    return parsed;
   }
 
   double(index: number): number {
     const value = this.text(index);
     if (!DECIMAL.test(value)) throw new TsvFormatError(`field ${index} is not a number`);
-    return Number.parseFloat(value);
+    const parsed = Number.parseFloat(value);
+    if (!Number.isFinite(parsed)) throw new TsvFormatError(`field ${index} is out of range`);
+    return parsed;
   }
 
   /** On when the field is exactly `on` ("1" for most flags). */

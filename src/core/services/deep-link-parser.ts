@@ -39,6 +39,11 @@ function decode(text: string): string | null {
   }
 }
 
+/** An "app:" link in the only form the app reads: "app://" and then its parameters. */
+export function hasAppLinkForm(link: string): boolean {
+  return /^app:\/\//i.test(link.trim());
+}
+
 /**
  * The parameters of an "app:" link, read by hand: the WHATWG parser keeps the case of a
  * non-special host, while these links are matched on the host in lower case

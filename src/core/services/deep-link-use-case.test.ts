@@ -74,6 +74,29 @@ describe('handleDeepLink', () => {
     expect(lookups).toEqual([['key-1', 7]]);
   });
 
+  it.each([
+    ['an unsafe id', () => new ResultSuccess(Number.MAX_SAFE_INTEGER + 2)],
+    ['a fractional id', () => new ResultSuccess(1.5)],
+  ])('answers no deep link and logs when the "m" lookup gives %s', async (_name, lookup) => {
+    const { useCase, published } = setUp(lookup);
+    expect(await useCase.handleDeepLink('app://viewtype=4&m=7')).toBe(false);
+    await settle();
+    expect(published).toEqual([]);
+    expect(
+      logs.messages().some((m) => m.startsWith('【ディープリンクUseCase】メッセージの相手不正: ')),
+    ).toBe(true);
+  });
+
+  it('answers no deep link when the one-time key cannot be read', async () => {
+    const useCase = new DeepLinkUseCase(
+      { currentOnetimeKey: () => Promise.reject(new Error('no key')) },
+      { requestPartnerIdForMessage: () => Promise.resolve(new ResultSuccess(1)) },
+      new TestAppLinks(),
+      () => DOMAIN,
+    );
+    expect(await useCase.parseDeepLink('app://viewtype=4&m=7')).toBeNull();
+  });
+
   it('answers no deep link when the "m" lookup fails', async () => {
     const { useCase, published } = setUp(failed);
     expect(await useCase.handleDeepLink('app://viewtype=4&m=7')).toBe(false);

@@ -9,6 +9,7 @@ import { partnerRepositoryProvider } from '../partner/partner-repository.ts';
 import { appLinks } from '../platform/app-links/index.ts';
 import type { AppLinks } from '../platform/app-links/index.ts';
 import type { Result } from '../../model/result/result.ts';
+import { runGuarded } from '../result/run-guarded.ts';
 import { userManagerProvider } from '../user/user-manager.ts';
 import { parseDeepLinkRequest } from './deep-link-parser.ts';
 
@@ -52,14 +53,26 @@ export class DeepLinkUseCase {
     if (reference.kind === 'nickname') {
       return new DeepLink({ type, partner: new Partner({ id: 0, nickname: reference.nickName }) });
     }
-    const onetimeKey = await this.userManager.currentOnetimeKey();
-    const result = await this.partnerRepository.requestPartnerIdForMessage(
-      onetimeKey,
-      reference.messageId,
-    );
-    return result.when<DeepLink | null>({
-      success: (id) => new DeepLink({ type, partner: new Partner({ id }) }),
-      failure: () => null,
+    const messageId = reference.messageId;
+    // The key, the lookup and the partner built from the answer all may fail: a link is no reason
+    // for a rejection nobody awaits.
+    const lookup = await runGuarded(async () => {
+      const onetimeKey = await this.userManager.currentOnetimeKey();
+      const result = await this.partnerRepository.requestPartnerIdForMessage(onetimeKey, messageId);
+      return result.when<DeepLink | null>({
+        success: (id) => new DeepLink({ type, partner: new Partner({ id }) }),
+        failure: (error) => {
+          logger.warning(`【ディープリンクUseCase】メッセージの相手取得失敗: ${String(error)}`);
+          return null;
+        },
+      });
+    });
+    return lookup.when({
+      success: (deepLink) => deepLink,
+      failure: (error) => {
+        logger.warning(`【ディープリンクUseCase】メッセージの相手不正: ${String(error)}`);
+        return null;
+      },
     });
   }
 
@@ -100,7 +113,9 @@ export class DeepLinkUseCase {
     this.listeningToAppLinks = true;
     this.links.onLink((link) => {
       logger.info(`【ディープリンクUseCase】アプリ起動中のディープリンク: ${link}`);
-      void this.handleDeepLink(link);
+      this.handleDeepLink(link).catch((error: unknown) => {
+        logger.warning(`【ディープリンクUseCase】ディープリンク処理エラー: ${String(error)}`);
+      });
     });
     return Promise.resolve();
   }

@@ -13,6 +13,10 @@ describe('classifyOutsideUrl', () => {
     ['APP://viewtype=10&target_user_id=5', 'appLink'],
     [`https://${LINK_DOMAIN}/?viewType=4&nick_name=kuma`, 'appLink'],
     [`https://${LINK_DOMAIN.toUpperCase()}/?viewType=4`, 'appLink'],
+    ['  app://viewtype=1', 'appLink'],
+    ['app:javascript:alert(1)', 'ignored'],
+    ['app:/viewtype=1', 'ignored'],
+    ['app:viewtype=1', 'ignored'],
     ['javascript:alert(document.cookie)', 'ignored'],
     ['  JavaScript:alert(1)', 'ignored'],
     ['data:text/html,<script>alert(1)</script>', 'ignored'],
@@ -65,15 +69,17 @@ describe('UrlCheck.route', () => {
     expect(onWeb).not.toHaveBeenCalled();
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'intent://x#Intent;end'])(
-    'never opens %s and logs only its scheme',
-    async (url) => {
-      const { check, handleDeepLink, onWeb } = setUp(true);
-      expect(await check.route(url, { onWeb })).toBe('ignored');
-      expect(onWeb).not.toHaveBeenCalled();
-      expect(handleDeepLink).not.toHaveBeenCalled();
-      const line = logs.messages().find((message) => message.startsWith('【URLチェック】'));
-      expect(line).toBe(`【URLチェック】開かないURL: ${url.split(':')[0]}:`);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,x',
+    'intent://x#Intent;end',
+    'app:javascript:alert(1)',
+  ])('never opens %s and logs only its scheme', async (url) => {
+    const { check, handleDeepLink, onWeb } = setUp(true);
+    expect(await check.route(url, { onWeb })).toBe('ignored');
+    expect(onWeb).not.toHaveBeenCalled();
+    expect(handleDeepLink).not.toHaveBeenCalled();
+    const line = logs.messages().find((message) => message.startsWith('【URLチェック】'));
+    expect(line).toBe(`【URLチェック】開かないURL: ${url.split(':')[0]}:`);
+  });
 });

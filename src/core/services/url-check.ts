@@ -2,6 +2,7 @@ import { appConfig } from '../config/app-config.ts';
 import { singleton } from '../di/container.ts';
 import { logger } from '../logging/logger.ts';
 import { APP_LINK_SCHEME, isWebUrl, schemeOf } from '../utility/web-url.ts';
+import { hasAppLinkForm } from './deep-link-parser.ts';
 import { deepLinkUseCaseProvider } from './deep-link-use-case.ts';
 
 /**
@@ -29,7 +30,10 @@ export function classifyOutsideUrl(url: string, linkDomain: string): OutsideUrl 
     return { kind: 'ignored', url };
   }
   const protocol = parsed.protocol.toLowerCase();
-  if (protocol === APP_LINK_SCHEME) return { kind: 'appLink', url: parsed.href };
+  if (protocol === APP_LINK_SCHEME) {
+    // "app:javascript:..." is no link of the app: only the form deep-link handling reads passes.
+    return hasAppLinkForm(url) ? { kind: 'appLink', url: parsed.href } : { kind: 'ignored', url };
+  }
   if (protocol !== 'https:' && protocol !== 'http:') return { kind: 'ignored', url };
   if (linkDomain !== '' && parsed.hostname.toLowerCase() === linkDomain.toLowerCase()) {
     return { kind: 'appLink', url: parsed.href };

@@ -41,7 +41,6 @@ import type {
   StartupPreferences,
 } from './startup-ports.ts';
 import { StartupUserRepository } from './startup-user-repository.ts';
-import { launchableStoreUrl } from './store-url.ts';
 import { OFFLINE_MESSAGE, StartupViewModel } from './startup-view-model.ts';
 
 /** The configuration, read at each use: the reviewer reset changes it while the process runs. */
@@ -236,7 +235,7 @@ export const startupEffectsProvider = singleton<StartupEffects>('StartupEffects'
     void showOkMessageDialog(message, { title: '', onClose });
   },
   openExternalUrl: (url) => {
-    void urlLauncher().openExternal(launchableStoreUrl(url));
+    void urlLauncher().openExternal(url);
   },
 }));
 

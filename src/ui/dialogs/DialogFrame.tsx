@@ -48,7 +48,10 @@ export function DialogFrame({
   );
 }
 
-/** A dialog's centred title; `id` is what the frame's `labelledBy` names. */
+/**
+ * A dialog's centred title; `id` is what the frame's `labelledBy` names. An empty title still
+ * takes its line (the forced update's dialog keeps an empty title line).
+ */
 export function DialogTitle({
   id,
   lineHeight,
@@ -66,6 +69,7 @@ export function DialogTitle({
       id={id}
       style={{
         ...text(18, { color: colors.textPrimary, lineHeight }),
+        minHeight: lineHeight,
         textAlign: 'center',
         ...style,
       }}

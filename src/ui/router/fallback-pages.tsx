@@ -45,3 +45,36 @@ export function RouteErrorPage({ route, reason }: { route: RouteInfo<string>; re
     </div>
   );
 }
+
+/**
+ * A page whose code could not be loaded (mostly offline). The user sees what to do, never the
+ * route's name; "再試行" loads the code again.
+ */
+export function RouteLoadErrorPage({
+  route,
+  error,
+  onRetry,
+}: {
+  route: RouteInfo<string>;
+  error: Error;
+  onRetry: () => void;
+}) {
+  useEffect(() => {
+    logger.severe(`【ルーター】画面を読み込めません: ${route.name} (${error.message})`);
+  }, [route, error]);
+  return (
+    <div
+      className="route-fallback"
+      role="alert"
+      data-testid="route-load-error"
+      data-route={route.name}
+    >
+      <BackButton />
+      <h1 className="route-fallback-title">画面を読み込めませんでした</h1>
+      <p className="route-fallback-text">通信環境をお確かめの上、再試行してください。</p>
+      <button type="button" className="route-fallback-retry" onClick={onRetry}>
+        再試行
+      </button>
+    </div>
+  );
+}

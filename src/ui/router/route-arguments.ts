@@ -1,5 +1,6 @@
 import type { routeArgumentClasses } from './route-argument-classes.ts';
 import type { RouteInfo } from './route-info.ts';
+import { RoutePageLoadError } from './route-pages.ts';
 import type { RouteName } from './route-names.ts';
 
 /** A route-argument class; the constructor's parameter is the fields a route is built from. */
@@ -106,8 +107,16 @@ export function canResolveRouteArgs(route: RouteInfo): boolean {
   return classTable !== null || routeArgumentModes[route.name] === 'none';
 }
 
+/** A failed load shows the route's retry, which (through `forget`) loads the classes afresh. */
 export function loadRouteArgumentClasses(): Promise<void> {
-  loading ??= import('./route-argument-classes.ts').then(() => undefined);
+  loading ??= import('./route-argument-classes.ts').then(
+    () => undefined,
+    (error: unknown) => {
+      throw new RoutePageLoadError(error, () => {
+        loading = null;
+      });
+    },
+  );
   return loading;
 }
 

@@ -1,30 +1,48 @@
 import { Component, createElement, memo, Suspense, use, type ReactNode } from 'react';
 import type { RouteEntry } from './app-router.ts';
-import { PlaceholderPage, RouteErrorPage } from './fallback-pages.tsx';
+import { PlaceholderPage, RouteErrorPage, RouteLoadErrorPage } from './fallback-pages.tsx';
 import {
   canResolveRouteArgs,
   loadRouteArgumentClasses,
   resolveRouteArgs,
 } from './route-arguments.ts';
 import type { RouteInfo } from './route-info.ts';
-import { routeLoadingViewFor, routePageFor } from './route-pages.ts';
+import { RoutePageLoadError, routeLoadingViewFor, routePageFor } from './route-pages.ts';
 
 interface BoundaryProps {
   readonly route: RouteInfo<string>;
   readonly children: ReactNode;
 }
 
-/** Keeps a failing screen (or a page whose code failed to load) inside its own page. */
-class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+type BoundaryState = { failed: false } | { failed: true; loadError: RoutePageLoadError | null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/** Keeps a failing screen (or a page whose code failed to load) inside its own page. */
+class RouteErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, loadError: error instanceof RoutePageLoadError ? error : null };
   }
 
+  override componentDidCatch(error: unknown): void {
+    // From now on the page's code loads again: on the retry below or on the next push.
+    if (error instanceof RoutePageLoadError) error.forget();
+  }
+
+  private readonly retry = () => this.setState({ failed: false });
+
   override render() {
-    if (this.state.failed) return <RouteErrorPage route={this.props.route} reason="render" />;
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    if (this.state.loadError) {
+      return (
+        <RouteLoadErrorPage
+          route={this.props.route}
+          error={this.state.loadError}
+          onRetry={this.retry}
+        />
+      );
+    }
+    return <RouteErrorPage route={this.props.route} reason="render" />;
   }
 }
 

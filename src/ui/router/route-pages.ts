@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { RouteArgsOf } from './route-arguments.ts';
 import type { RouteInfo } from './route-info.ts';
 import type { RouteName } from './route-names.ts';
@@ -39,11 +39,42 @@ export function registerRouteLoadingView(name: RouteName, view: ComponentType): 
   loadingViews.set(name, view);
 }
 
-/** A page whose code loads when the route is first shown. */
+/**
+ * The code of a lazy page could not be loaded (offline, a dropped chunk). The route's error
+ * boundary shows it with a retry and then `forget`s the failed attempt, so the next push or the
+ * retry loads the code again instead of keeping the failure until a reload.
+ */
+export class RoutePageLoadError extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly forget: () => void,
+  ) {
+    super(`page code failed to load: ${String(cause)}`);
+    this.name = 'RoutePageLoadError';
+  }
+}
+
+/** A page whose code loads when the route is first shown, and again after a failed load. */
 export function lazyRoutePage<N extends RouteName>(
   load: () => Promise<{ default: RoutePage<N> }>,
 ): RoutePage<N> {
-  return lazy(load);
+  // A lazy page keeps a failed load for good; a failed one is replaced once the boundary took its
+  // error (until then re-renders still see the failure and start no second load).
+  const attempt = (): RoutePage<N> => {
+    const page: RoutePage<N> = lazy(() =>
+      load().catch((cause: unknown) => {
+        throw new RoutePageLoadError(cause, () => {
+          if (current === page) current = attempt();
+        });
+      }),
+    );
+    return page;
+  };
+  let current = attempt();
+  function LazyRoutePage(props: RoutePageProps<N>) {
+    return createElement(current, props);
+  }
+  return LazyRoutePage;
 }
 
 /** @internal */

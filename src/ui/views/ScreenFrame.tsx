@@ -4,7 +4,11 @@ import { useViewTheme } from './view-theme.ts';
 
 export const APP_BAR_HEIGHT = 56;
 
-/** A screen's app bar: an optional back button at the left and the centred title. */
+/**
+ * A screen's app bar: an optional back button at the left, then the title (not centred) in the
+ * space left after it, on one line and cut with an ellipsis, so a long title never runs over
+ * "戻る".
+ */
 export function ScreenAppBar({
   title,
   onBack = null,
@@ -26,18 +30,31 @@ export function ScreenAppBar({
         height,
         flexShrink: 0,
         display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: colors.white,
+        alignItems: 'stretch',
+        background: colors.appBarBackground,
         zIndex: 1,
       }}
     >
       {showBack && (
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>
+        <div style={{ flexShrink: 0 }}>
           <AppBarBackButton onTap={onBack} />
         </div>
       )}
-      <h1 style={{ margin: 0, ...text(18, { bold: true, color: colors.textPrimary }) }}>{title}</h1>
+      <h1
+        style={{
+          margin: 0,
+          padding: showBack ? '0 16px 0 8px' : '0 16px',
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'center',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+          ...text(18, { bold: true, color: colors.textPrimary, lineHeight: 24 }),
+        }}
+      >
+        {title}
+      </h1>
     </header>
   );
 }

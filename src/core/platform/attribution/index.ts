@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { chooseImplementation } from '../runtime.ts';
 import { publishTestDouble } from '../test-hooks.ts';
 import type { AttributionClient } from './attribution-client.ts';
 import { CapacitorAttribution } from './capacitor-attribution.ts';
@@ -12,9 +12,11 @@ export type {
 } from './attribution-client.ts';
 export { TestAttribution } from './test-attribution.ts';
 
-/** The native SDK in the shell; in a dev build in the browser the double, open to e2e tests. */
+/** The native SDK in the shell; the double when an e2e test asks for it. */
 export function createAttributionClient(): AttributionClient {
-  if (Capacitor.isNativePlatform()) return new CapacitorAttribution();
-  if (__TEST_HOOKS__) return publishTestDouble('attribution', new TestAttribution());
-  return new WebAttribution();
+  return chooseImplementation<AttributionClient>({
+    native: () => new CapacitorAttribution(),
+    web: () => new WebAttribution(),
+    test: __TEST_HOOKS__ ? () => publishTestDouble('attribution', new TestAttribution()) : null,
+  });
 }

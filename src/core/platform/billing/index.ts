@@ -14,4 +14,5 @@ export const billingStore = processSingleton<BillingStore>({
     runtimePlatform() === 'android' ? new PlayBillingStore() : new UnavailableBillingStore(),
   web: () => new UnavailableBillingStore(),
   test: __TEST_HOOKS__ ? () => publishTestDouble('billingStore', new FakeBillingStore()) : null,
+  devStandIn: true,
 });

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { chooseImplementation } from '../runtime.ts';
 import { publishTestDouble } from '../test-hooks.ts';
 import { CapacitorCrashReporting } from './capacitor-crash-reporting.ts';
 import type { CrashReportingClient } from './crash-reporting-client.ts';
@@ -9,9 +9,13 @@ export type { CrashReport, CrashReportingClient } from './crash-reporting-client
 export { TestCrashReporting } from './test-crash-reporting.ts';
 export { WebCrashReporting } from './web-crash-reporting.ts';
 
-/** The native SDK in the shell; in a dev build in the browser the double, open to e2e tests. */
+/** The native SDK in the shell; the double when an e2e test asks for it. */
 export function createCrashReportingClient(): CrashReportingClient {
-  if (Capacitor.isNativePlatform()) return new CapacitorCrashReporting();
-  if (__TEST_HOOKS__) return publishTestDouble('crashReporting', new TestCrashReporting());
-  return new WebCrashReporting();
+  return chooseImplementation<CrashReportingClient>({
+    native: () => new CapacitorCrashReporting(),
+    web: () => new WebCrashReporting(),
+    test: __TEST_HOOKS__
+      ? () => publishTestDouble('crashReporting', new TestCrashReporting())
+      : null,
+  });
 }

@@ -1,8 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import type { CSSProperties } from 'react';
 import type { TextFieldController } from '../registration/text-field-controller.ts';
 import { FormFieldHeading } from '../../../ui/views/text-blocks.tsx';
-import { useViewTheme } from '../../../ui/views/view-theme.ts';
+import {
+  TEXT_FIELD_CLASS,
+  TEXT_FIELD_LINE_HEIGHT,
+  TEXT_FIELD_VERTICAL_CHROME,
+} from '../../../ui/views/text-field.ts';
 
 /** The keyboards the account forms ask for. */
 export type FieldKeyboard = 'email' | 'visiblePassword' | 'multiline';
@@ -25,17 +28,8 @@ export function FormTextField({
   maxLines?: number;
 }) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const { colors, text } = useViewTheme();
-  const style: CSSProperties = {
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: '10px 12px',
-    border: `1px solid ${colors.borderLight}`,
-    borderRadius: 8,
-    background: colors.white,
-    ...text(16, { color: colors.textPrimary }),
-  };
   const common = {
+    className: TEXT_FIELD_CLASS,
     'aria-label': heading,
     'data-testid': testId,
     value,
@@ -49,18 +43,18 @@ export function FormTextField({
         <textarea
           {...common}
           rows={Math.min(maxLines, Math.max(1, value.split('\n').length))}
-          style={{ ...style, resize: 'none', lineHeight: '24px', maxHeight: 24 * maxLines + 22 }}
+          style={{ maxHeight: TEXT_FIELD_LINE_HEIGHT * maxLines + TEXT_FIELD_VERTICAL_CHROME }}
         />
       ) : (
         <input
           {...common}
-          type={keyboard === 'email' ? 'email' : 'text'}
+          // A mail address is kept exactly as typed: type=email would let the browser trim it.
+          type="text"
           inputMode={keyboard === 'email' ? 'email' : 'text'}
           autoComplete="off"
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}
-          style={{ ...style, height: 44 }}
         />
       )}
     </label>

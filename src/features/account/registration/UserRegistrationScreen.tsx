@@ -11,7 +11,7 @@ import { useRouter } from '../../../ui/router/router-context.tsx';
 import { AppButton } from '../../../ui/views/AppButton.tsx';
 import { ScreenBackground } from '../../../ui/views/ScreenBackground.tsx';
 import { FormFieldHeading } from '../../../ui/views/text-blocks.tsx';
-import { useViewTheme } from '../../../ui/views/view-theme.ts';
+import { TEXT_FIELD_CLASS } from '../../../ui/views/text-field.ts';
 import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';
 import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
 import { blurFocusedField } from '../account-form/form-hooks.ts';
@@ -21,20 +21,6 @@ import type {
   RegistrationScreenContext,
   UserRegistrationViewModel,
 } from './user-registration-view-model.ts';
-
-function useFieldStyle() {
-  const { colors, text } = useViewTheme();
-  return {
-    width: '100%',
-    height: 44,
-    boxSizing: 'border-box' as const,
-    padding: '0 12px',
-    border: `1px solid ${colors.borderLight}`,
-    borderRadius: 8,
-    background: colors.white,
-    ...text(16, { color: colors.textPrimary }),
-  };
-}
 
 function ControlledField({
   controller,
@@ -50,7 +36,6 @@ function ControlledField({
   onTap?: () => void;
 }) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const style = useFieldStyle();
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 6, width: '100%' }}>
       <FormFieldHeading text={label} />
@@ -71,7 +56,8 @@ function ControlledField({
               }
             : undefined
         }
-        style={{ ...style, cursor: readOnly ? 'pointer' : 'text' }}
+        className={TEXT_FIELD_CLASS}
+        style={{ cursor: readOnly ? 'pointer' : 'text' }}
       />
     </label>
   );

@@ -46,7 +46,11 @@ export function CampaignBanner({ campaign, onTap }: CampaignBannerProps) {
   logger.info(`【キャンペーンバナー】 Campaign(bannerUrl: ${describePageUrl(campaign.bannerUrl)})`);
   const { width, height, scale } = bannerGeometry(useScreenWidth());
   const urlCheck = useProvider(urlCheckProvider);
-  const onLinkTap = (url: string) => void urlCheck.route(url, { onWeb: onTap });
+  const onLinkTap = (url: string) => {
+    urlCheck.route(url, { onWeb: onTap }).catch((error: unknown) => {
+      logger.warning(`【キャンペーンバナー】リンク処理エラー: ${String(error)}`);
+    });
+  };
   return (
     <div data-testid="campaign-banner" style={{ width, height, position: 'relative' }}>
       <div

@@ -112,7 +112,7 @@ describe('CampaignBanner', () => {
     await act(async () => {
       window.dispatchEvent(
         new MessageEvent('message', {
-          data: { source: WEB_VIEW_MESSAGE_SOURCE, token, kind: 'link', url },
+          data: { source: WEB_VIEW_MESSAGE_SOURCE, token, kind: 'link', url, userActivated: true },
           source: iframe.contentWindow,
         }),
       );

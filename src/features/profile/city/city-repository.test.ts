@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ApiClient } from '../../../core/api/api-client.ts';
+import { failureAnswerCheck } from '../../../core/api/interceptors.ts';
+import { scriptedAdapter } from '../../../core/api/test-support.ts';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
+import { AppErrorType } from '../../../model/enum/enums.ts';
 import { CityRepository, mapCities } from './city-repository.ts';
 
 describe('cities of a prefecture', () => {
@@ -24,5 +28,23 @@ describe('cities of a prefecture', () => {
     const result = await repository.requestCities(13);
     expect(sent).toEqual([['/cities/getCities', { prefecture_cd: 13 }]]);
     expect(result.when({ success: () => 'success', failure: () => 'failure' })).toBe('failure');
+  });
+
+  it('fails with a server error, not cities, on an HTML page answered with status 200', async () => {
+    const { adapter } = scriptedAdapter(() => ({
+      body: '<!DOCTYPE html>\n<html lang="ja">\n<body>Wi-Fiにログイン</body>\n</html>',
+      headers: { 'content-type': 'text/html; charset=UTF-8' },
+    }));
+    const api = new ApiClient({
+      baseUrl: 'https://api.example.test',
+      userAgent: 'Tovemira/1.0.0 Android',
+      connectivity: null,
+      checkAnswer: failureAnswerCheck,
+      adapter,
+    });
+    const result = await new CityRepository(api, runGuarded).requestCities(13);
+    expect(result.when({ success: () => null, failure: (error) => error.type })).toBe(
+      AppErrorType.server,
+    );
   });
 });

@@ -29,11 +29,16 @@ function tokenOf(iframe: HTMLIFrameElement): string {
   return /nonce="([0-9a-f]+)"/.exec(iframe.getAttribute('srcdoc') ?? '')![1]!;
 }
 
-function report(source: MessageEventSource | null, token: string, url: string) {
+function report(
+  source: MessageEventSource | null,
+  token: string,
+  url: string,
+  userActivated = true,
+) {
   act(() => {
     window.dispatchEvent(
       new MessageEvent('message', {
-        data: { source: WEB_VIEW_MESSAGE_SOURCE, token, kind: 'link', url },
+        data: { source: WEB_VIEW_MESSAGE_SOURCE, token, kind: 'link', url, userActivated },
         source,
       }),
     );
@@ -108,6 +113,28 @@ describe('AppWebView', () => {
     expect(onLinkTap).toHaveBeenCalledExactlyOnceWith(url);
     expect(logs.messages()).toContain(`【ウェブビュー】リンクタップ: ${shown}`);
     expect(logs.messages().filter((line) => line.includes(hidden))).toEqual([]);
+  });
+
+  it.each([
+    ['the frame had no user activation', false, true],
+    ['the app window had no user activation', true, false],
+  ])('drops a report when %s, logging origin and path only', async (_name, inFrame, inApp) => {
+    vi.stubGlobal(
+      'navigator',
+      Object.assign(Object.create(navigator) as Navigator, {
+        userActivation: { isActive: inApp },
+      }),
+    );
+    const onLinkTap = vi.fn();
+    renderView(<AppWebView html="<p>x</p>" onLinkTap={onLinkTap} />);
+    const iframe = await loadedFrame();
+    report(iframe.contentWindow, tokenOf(iframe), 'https://ads.example/landing?uid=KEY-9', inFrame);
+    vi.unstubAllGlobals();
+    expect(onLinkTap).not.toHaveBeenCalled();
+    expect(logs.messages()).toContain(
+      '【ウェブビュー】操作によらない遷移を無視: https://ads.example/landing',
+    );
+    expect(logs.messages().filter((line) => line.includes('KEY-9'))).toEqual([]);
   });
 
   it('ignores reports from any other window, and reports without its token', async () => {

@@ -25,10 +25,18 @@ const EMPTY_PAGE = '<!DOCTYPE html><html><head></head><body></body></html>';
 
 type Content = { key: string; doc: string | null; loading: boolean };
 
+/** A user's tap within the last moments; without the activation API, assumed. */
+function hasUserActivation(): boolean {
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  return activation ? activation.isActive : true;
+}
+
 /**
  * Web content in a sandboxed frame. The frame runs in an opaque origin (scripts allowed, same
  * origin never), so a page cannot reach the app's storage or code; it talks to the app only
- * through the bridge script's reports, accepted from this frame's window alone.
+ * through the bridge script's reports, accepted from this frame's window alone and only when a
+ * user's tap led to them. Forms are allowed because a sandbox without them never submits a form,
+ * so no submit event would reach the bridge; the bridge cancels every submission and reports it.
  */
 export function AppWebView({
   url = null,
@@ -105,6 +113,11 @@ export function AppWebView({
         return;
       const tapped = event.data.url;
       const shown = describePageUrl(tapped);
+      // A tap inside the frame activates this window too, which the page cannot fake.
+      if (!event.data.userActivated || !hasUserActivation()) {
+        logger.info(`【ウェブビュー】操作によらない遷移を無視: ${shown}`);
+        return;
+      }
       logger.info(`【ウェブビュー】URL 読み込み: ${shown}`);
       logger.info(`【ウェブビュー】リンクタップ: ${shown}`);
       linkTap.current?.(tapped);
@@ -146,6 +159,8 @@ export function AppWebView({
           key={frameGeneration}
           ref={frame}
           title={title}
+          // Forms: without allow-forms a form is never submitted, so no submit event reaches the
+          // bridge and a tapped form could not be reported; the bridge cancels every submission.
           sandbox="allow-scripts allow-forms"
           referrerPolicy="no-referrer"
           srcDoc={doc}

@@ -5,9 +5,14 @@ import type { WebViewReport } from './bridge-script.ts';
 const TOKEN = 'f00d';
 
 /** A frame holding `body` with the bridge running in it, and the reports the app receives. */
-function framedPage(body: string) {
+function framedPage(body: string, userActivation?: { isActive: boolean }) {
   const iframe = document.createElement('iframe');
   document.body.append(iframe);
+  if (userActivation) {
+    Object.defineProperty(iframe.contentWindow!.navigator, 'userActivation', {
+      value: userActivation,
+    });
+  }
   const doc = iframe.contentDocument!;
   const base = doc.createElement('base');
   base.href = 'https://banner.example/campaign/';
@@ -48,6 +53,7 @@ describe('the web view bridge script', () => {
         token: TOKEN,
         kind: 'link',
         url: 'https://banner.example/campaign/spring.html?x=1',
+        userActivated: true,
       },
     ]);
   });
@@ -86,6 +92,21 @@ describe('the web view bridge script', () => {
     expect(page.win.open('/other')).toBeNull();
     await page.settled();
     expect(page.reports.map((report) => report.url)).toEqual(['https://banner.example/other']);
+  });
+
+  it('cancels what a page script does on its own and marks it as without a user', async () => {
+    const activation = { isActive: false };
+    const page = framedPage('<a id="ad" href="https://ads.example/">広告</a>', activation);
+    expect(click(page.doc.getElementById('ad')!)).toBe(false);
+    expect(page.win.open('https://ads.example/popup')).toBeNull();
+    activation.isActive = true;
+    click(page.doc.getElementById('ad')!);
+    await page.settled();
+    expect(page.reports.map((report) => [report.url, report.userActivated])).toEqual([
+      ['https://ads.example/', false],
+      ['https://ads.example/popup', false],
+      ['https://ads.example/', true],
+    ]);
   });
 
   it('leaves clicks outside links alone', async () => {

@@ -2,7 +2,9 @@
  * The script put first into every page the web view shows. It runs inside the sandboxed frame and
  * turns every way the user can leave the page (a link, a form, window.open) into a report to the
  * app, which decides what happens. Reports carry the view's channel token so that the app can tell
- * them from other messages the page posts.
+ * them from other messages the page posts, and whether the frame had a user's activation (a tap)
+ * at that moment: a page script that clicks a link or opens a window on its own must not move the
+ * app.
  */
 export const WEB_VIEW_MESSAGE_SOURCE = 'tovemira-web-view';
 
@@ -13,14 +15,18 @@ export interface WebViewReport {
   token: string;
   kind: WebViewReportKind;
   url: string;
+  userActivated: boolean;
 }
 
 export function bridgeScriptSource(token: string): string {
   return `(function () {
   var token = ${JSON.stringify(token)};
+  var activation = navigator.userActivation;
   function report(kind, url) {
+    // Without the activation API (old web views) a report cannot be told apart; the app checks again.
+    var active = activation ? activation.isActive : true;
     try {
-      window.parent.postMessage({ source: ${JSON.stringify(WEB_VIEW_MESSAGE_SOURCE)}, token: token, kind: kind, url: String(url) }, '*');
+      window.parent.postMessage({ source: ${JSON.stringify(WEB_VIEW_MESSAGE_SOURCE)}, token: token, kind: kind, url: String(url), userActivated: active }, '*');
     } catch (e) {}
   }
   function absolute(url) {
@@ -66,6 +72,7 @@ export function isWebViewReport(data: unknown, token: string): data is WebViewRe
     report.source === WEB_VIEW_MESSAGE_SOURCE &&
     report.token === token &&
     (report.kind === 'link' || report.kind === 'form') &&
-    typeof report.url === 'string'
+    typeof report.url === 'string' &&
+    typeof report.userActivated === 'boolean'
   );
 }
