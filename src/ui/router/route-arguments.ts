@@ -107,9 +107,14 @@ export function canResolveRouteArgs(route: RouteInfo): boolean {
   return classTable !== null || routeArgumentModes[route.name] === 'none';
 }
 
-/** A failed load shows the route's retry, which (through `forget`) loads the classes afresh. */
-export function loadRouteArgumentClasses(): Promise<void> {
-  loading ??= import('./route-argument-classes.ts').then(
+/**
+ * Loads the class table (`importClasses` is the chunk's import; tests give their own). A failed
+ * load shows the route's retry, which (through `forget`) loads the classes afresh.
+ */
+export function loadRouteArgumentClasses(
+  importClasses: () => Promise<unknown> = () => import('./route-argument-classes.ts'),
+): Promise<void> {
+  loading ??= importClasses().then(
     () => undefined,
     (error: unknown) => {
       throw new RoutePageLoadError(error, () => {
