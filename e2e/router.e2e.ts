@@ -22,7 +22,12 @@ test('the root shows StartupRoute; the harness pushes inside a tab and on the ro
   await expect(current).toHaveText('WelcomeRoute');
 
   await app.getByTestId('harness-router-main-menu').click();
+  // The main menu opens on the chat tab; its bar switches to the home tab.
+  const selected = app.getByTestId('main-menu-bottom-bar').getByRole('tab', { selected: true });
+  await expect(selected).toHaveText('メッセージ');
+  await expect(current).toHaveText('ChatListRoute');
   await app.getByTestId('main-menu-tab-3').click();
+  await expect(selected).toHaveText('ホーム');
   const homeTab = app.locator('[data-tab="MainMenuHomeTabRouterRoute"]');
   await expect(homeTab.locator('[data-route="HomeRoute"]').first()).toBeVisible();
   await expect(current).toHaveText('HomeRoute');

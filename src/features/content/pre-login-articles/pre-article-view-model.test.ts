@@ -14,7 +14,7 @@ import { ArticleType } from '../../../model/enum/enums.ts';
 import { ResultSuccess } from '../../../model/result/result.ts';
 import { preArticleRoute } from '../../../ui/router/route-constructors.ts';
 import { PreArticleViewModel } from './pre-article-view-model.ts';
-import { routeTextOf } from './route-text.ts';
+import { routeTextOf } from '../../../ui/router/route-text.ts';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
