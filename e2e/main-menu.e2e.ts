@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { startHarnessAction } from './support/harness.ts';
-import { launchWithPreferences } from './support/member.ts';
+import { launchWithPreferences, quietMainMenuArrival } from './support/member.ts';
 
 test.use({ geolocation: { latitude: 35.681, longitude: 139.767 } });
 
@@ -16,6 +16,7 @@ const shownTab = (page: Page) => page.locator('[data-tab]:not([hidden])');
 
 /** A registered member's start: the main menu in place of the start-up. */
 async function openMainMenu(page: Page, standIn: Parameters<typeof launchWithPreferences>[1]) {
+  await quietMainMenuArrival(page, standIn);
   await launchWithPreferences(page, standIn);
   await expect(bar(page)).toBeVisible({ timeout: 15_000 });
 }

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures.ts';
 import type { Locator, Page } from '@playwright/test';
+import { quietMainMenuArrival } from './support/member.ts';
 
 type TestWindow = Window & { __test?: { harness?: { open(): void } } };
 
@@ -13,9 +14,12 @@ const visibleRoute = (scope: Page | Locator, name: string) =>
   scope.locator(`section.route-page[data-route="${name}"]:not([hidden])`);
 
 test('the root shows StartupRoute; the harness pushes inside a tab and on the root, and back pops', async ({
-  app,
+  page: app,
+  standIn,
   pageErrors,
 }) => {
+  await quietMainMenuArrival(app, standIn);
+  await app.goto(`${standIn.url}/`);
   await openHarness(app);
   const current = app.getByTestId('harness-current-route');
   // The start-up of a fresh install ends on the welcome page.

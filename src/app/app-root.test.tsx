@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { preferencesProvider } from '../core/data/preferences-provider.ts';
+import { MemoryPreferencesStore } from '../core/data/preferences-store.ts';
 import { Container } from '../core/di/container.ts';
 import { ContainerScope } from '../core/di/react.tsx';
 import { backKeySourceProvider, FakeBackKeySource } from '../core/platform/back-key/index.ts';
@@ -26,7 +28,8 @@ function start() {
   const backKey = new FakeBackKeySource();
   const container = new Container()
     .override(backKeySourceProvider, backKey)
-    .override(loginUserUseCaseProvider, { lastLoginUser: () => null } as never);
+    .override(loginUserUseCaseProvider, { lastLoginUser: () => null } as never)
+    .override(preferencesProvider, new MemoryPreferencesStore());
   render(
     <ContainerScope container={container}>
       <AppRoot />

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig, overrideAppConfig } from '../../core/config/app-config.ts';
+import { preferencesProvider } from '../../core/data/preferences-provider.ts';
+import { MemoryPreferencesStore } from '../../core/data/preferences-store.ts';
 import { Container } from '../../core/di/container.ts';
 import { ContainerScope } from '../../core/di/react.tsx';
 import { softKeyboardProvider, TestSoftKeyboard } from '../../core/platform/keyboard/index.ts';
@@ -53,6 +55,7 @@ async function openMainMenu() {
   const keyboard = new TestSoftKeyboard();
   const container = new Container()
     .override(loginUserUseCaseProvider, { lastLoginUser: () => null } as never)
+    .override(preferencesProvider, new MemoryPreferencesStore())
     .override(softKeyboardProvider, keyboard);
   const router = container.read(appRouterProvider);
   render(

@@ -1,18 +1,20 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useViewModel } from '../../core/di/react.tsx';
 import { logger } from '../../core/logging/logger.ts';
 import type { MainMenuMenuType } from '../../model/enum/enums.ts';
 import type { MainMenuState } from '../../model/states/main-menu-states.ts';
 import type { TabsRouter } from '../../ui/router/app-router.ts';
-import { useTabsRouter } from '../../ui/router/router-context.tsx';
+import { useRouter, useTabsRouter } from '../../ui/router/router-context.tsx';
 import { TabsView } from '../../ui/router/stack-view.tsx';
 import { LoadingSpinner } from '../../ui/views/LoadingSpinner.tsx';
 import { ScreenBackground } from '../../ui/views/ScreenBackground.tsx';
 import { useAfterFirstFrame } from '../../ui/views/use-after-first-frame.ts';
 import { useErrorDialog } from '../../ui/views/use-error-dialog.ts';
+import { useMountedRef } from '../../ui/views/use-mounted-ref.ts';
 import { useSoftKeyboardOpen } from '../../ui/views/use-soft-keyboard-open.ts';
 import { MainMenuBottomBar } from './MainMenuBottomBar.tsx';
 import { mainMenuViewModelProvider } from './main-menu-providers.ts';
+import type { MainMenuContext } from './main-menu-ports.ts';
 import type { MainMenuViewModel } from './main-menu-view-model.ts';
 
 const safeArea =
@@ -26,9 +28,21 @@ export default function MainMenuScreen() {
     mainMenuViewModelProvider(screenKey),
   );
   const tabs = useTabsRouter();
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const context = useMemo<MainMenuContext>(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+      // The stack that holds the main menu: links and notifications open pages above it.
+      push: (route) => router.push(route),
+    }),
+    [router, mounted],
+  );
   useAfterFirstFrame(() => {
     logger.info('【メインメニュー画面】初期データ設定');
-    void viewModel.startMainMenu();
+    void viewModel.startMainMenu(context);
   });
   useErrorDialog(state.exception, '【メインメニュー画面】エラー表示: ');
 

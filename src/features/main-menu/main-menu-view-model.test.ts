@@ -9,6 +9,8 @@ import type { User } from '../../model/user.ts';
 import { captureLogs } from '../../test/capture-logs.ts';
 import { AppRouter, type StackRouter } from '../../ui/router/app-router.ts';
 import { namedRoute, partnerProfileRoute } from '../../ui/router/route-constructors.ts';
+import type { MainMenuContext } from './main-menu-ports.ts';
+import { MainMenuWorld } from './main-menu-test-world.ts';
 import { MainMenuViewModel } from './main-menu-view-model.ts';
 import { RedirectManager } from './redirect-manager.ts';
 
@@ -22,13 +24,27 @@ function mainMenu(first: MainMenuMenuType = MainMenuMenuType.chat, user: User | 
   router.root.replaceAll([namedRoute('MainMenuRoute')]);
   const tabs = router.root.entries.at(-1)!.tabs!;
   const manager = new RedirectManager();
-  const viewModel = new MainMenuViewModel({ lastLoginUser: () => user }, manager, first);
+  const viewModel = new MainMenuViewModel(dependencies(manager, user), first);
   viewModel.attachTabsRouter(tabs);
   tabs.setActiveIndex(first.index);
   const states: MainMenuState[] = [];
   viewModel.subscribe((state) => states.push(state));
   return { router, tabs, manager, viewModel, states };
 }
+
+/** The set-up after the first frame is left out: these tests look at the first frame only. */
+function dependencies(redirectManager: RedirectManager, user: User | null = null) {
+  const world = new MainMenuWorld();
+  world.lastLoginUser = user;
+  const deps = world.dependencies();
+  return {
+    ...deps,
+    redirectManager,
+    effects: { ...deps.effects, nextFrame: () => new Promise<void>(() => undefined) },
+  };
+}
+
+const screen: MainMenuContext = { mounted: true, push: () => Promise.resolve(null) };
 
 describe('MainMenuViewModel creation and start', () => {
   it('starts on the configured tab with home as changed type, not loaded', () => {
@@ -43,8 +59,8 @@ describe('MainMenuViewModel creation and start', () => {
     const { viewModel, states } = mainMenu(MainMenuMenuType.chat, user);
     const cancelled: string[] = [];
     viewModel.subscriptions.push(() => cancelled.push('old'));
-    await viewModel.startMainMenu();
-    await viewModel.startMainMenu();
+    await viewModel.startMainMenu(screen);
+    await viewModel.startMainMenu(screen);
     expect(states.map((state) => state.didLoad)).toEqual([false, true]);
     expect(cancelled).toEqual(['old']);
     expect(viewModel.hasStarted).toBe(true);
@@ -100,8 +116,7 @@ describe('onTapMenu', () => {
 
   it('before the tabs are shown only changes the state', async () => {
     const viewModel = new MainMenuViewModel(
-      { lastLoginUser: () => null },
-      new RedirectManager(),
+      dependencies(new RedirectManager()),
       MainMenuMenuType.chat,
     );
     await viewModel.onTapMenu(MainMenuMenuType.purchase);

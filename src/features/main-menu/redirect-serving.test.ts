@@ -14,6 +14,7 @@ import { namedRoute } from '../../ui/router/route-constructors.ts';
 import { ApproachMenuViewModel } from '../approach/approach-menu/approach-menu-view-model.ts';
 import { ChatListViewModel } from '../chat/chat-list/chat-list-view-model.ts';
 import { PurchaseMenuViewModel } from '../purchase/purchase-menu/purchase-menu-view-model.ts';
+import { MainMenuWorld } from './main-menu-test-world.ts';
 import { MainMenuViewModel } from './main-menu-view-model.ts';
 import { RedirectManager } from './redirect-manager.ts';
 
@@ -86,8 +87,7 @@ function homeMainMenu() {
   const tabs = router.root.entries.at(-1)!.tabs!;
   const manager = new RedirectManager();
   const mainMenu = new MainMenuViewModel(
-    { lastLoginUser: () => null },
-    manager,
+    { ...new MainMenuWorld().dependencies(), redirectManager: manager },
     MainMenuMenuType.home,
   );
   mainMenu.attachTabsRouter(tabs);
