@@ -5,6 +5,7 @@ import {
   canResolveRouteArgs,
   loadRouteArgumentClasses,
   resolveRouteArgs,
+  type ResolvedArgs,
 } from './route-arguments.ts';
 import type { RouteInfo } from './route-info.ts';
 import { RoutePageLoadError, routeLoadingViewFor, routePageFor } from './route-pages.ts';
@@ -51,10 +52,25 @@ function viewKeyOf(args: unknown): string | undefined {
   return typeof args.key === 'string' ? args.key : undefined;
 }
 
+/**
+ * One resolution per route: the page below may suspend, which builds this part again, and a page
+ * must keep the one default value it was first given (its view model is made from it).
+ */
+const resolvedByRoute = new WeakMap<RouteInfo, ResolvedArgs>();
+
+function resolvedArgsOf(route: RouteInfo): ResolvedArgs {
+  let resolved = resolvedByRoute.get(route);
+  if (!resolved) {
+    resolved = resolveRouteArgs(route);
+    resolvedByRoute.set(route, resolved);
+  }
+  return resolved;
+}
+
 /** The page itself, once the route's argument classes are at hand (a chunk loaded on first need). */
 function RoutePageBody({ route }: { route: RouteInfo }) {
   if (!canResolveRouteArgs(route)) use(loadRouteArgumentClasses());
-  const resolved = resolveRouteArgs(route);
+  const resolved = resolvedArgsOf(route);
   if (!resolved.ok) return <RouteErrorPage route={route} reason={resolved.reason} />;
   const Page = routePageFor(route.name);
   if (!Page) return <PlaceholderPage route={route} />;
