@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import type { StandIn } from './support/fixtures.ts';
+import { quietMainMenuArrival } from './support/member.ts';
 
 // The stand-in's seeded member 1001 (devserver/routes/users-table.ts).
 const MEMBER = {
@@ -18,6 +19,7 @@ test.use({ geolocation: { latitude: 35.681, longitude: 139.767 } });
 async function launch(page: Page, standIn: StandIn, stored: Record<string, unknown> = {}) {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
+  await quietMainMenuArrival(page, standIn);
   await page.addInitScript((stored) => {
     if (sessionStorage.getItem('e2e.seeded') !== null) return;
     for (const [key, value] of Object.entries(stored)) {

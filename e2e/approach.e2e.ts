@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import type { StandIn } from './support/fixtures.ts';
 import { runHarnessAction } from './support/harness.ts';
+import { quietMainMenuArrival } from './support/member.ts';
 
 // The stand-in's member 1001 and the partners the harness shows (devserver/routes/users-table.ts):
 // 2003 never approached, 2004 approached 5 times.
@@ -22,6 +23,7 @@ async function openApproachRows(
   standIn: StandIn,
   stored: Record<string, unknown> = {},
 ) {
+  await quietMainMenuArrival(page, standIn);
   await page.addInitScript(
     (stored) => {
       if (sessionStorage.getItem('e2e.seeded') !== null) return;

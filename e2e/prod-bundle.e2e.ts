@@ -18,6 +18,7 @@ const DEV_ONLY_MARKERS = [
   'installedPackages',
   'billingStore',
 ];
+// The keyboard double's hook name is left out: libraries in the prod build say `keyboard` too.
 
 async function markersIn(buildDir: string): Promise<string[]> {
   const files = (await readdir(buildDir, { recursive: true, withFileTypes: true }))

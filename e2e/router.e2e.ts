@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures.ts';
 import type { Locator, Page } from '@playwright/test';
+import { quietMainMenuArrival } from './support/member.ts';
 
 type TestWindow = Window & { __test?: { harness?: { open(): void } } };
 
@@ -13,16 +14,24 @@ const visibleRoute = (scope: Page | Locator, name: string) =>
   scope.locator(`section.route-page[data-route="${name}"]:not([hidden])`);
 
 test('the root shows StartupRoute; the harness pushes inside a tab and on the root, and back pops', async ({
-  app,
+  page: app,
+  standIn,
   pageErrors,
 }) => {
+  await quietMainMenuArrival(app, standIn);
+  await app.goto(`${standIn.url}/`);
   await openHarness(app);
   const current = app.getByTestId('harness-current-route');
   // The start-up of a fresh install ends on the welcome page.
   await expect(current).toHaveText('WelcomeRoute');
 
   await app.getByTestId('harness-router-main-menu').click();
+  // The main menu opens on the chat tab; its bar switches to the home tab.
+  const selected = app.getByTestId('main-menu-bottom-bar').getByRole('tab', { selected: true });
+  await expect(selected).toHaveText('メッセージ');
+  await expect(current).toHaveText('ChatListRoute');
   await app.getByTestId('main-menu-tab-3').click();
+  await expect(selected).toHaveText('ホーム');
   const homeTab = app.locator('[data-tab="MainMenuHomeTabRouterRoute"]');
   await expect(homeTab.locator('[data-route="HomeRoute"]').first()).toBeVisible();
   await expect(current).toHaveText('HomeRoute');

@@ -1,5 +1,15 @@
 import { failed, tsv } from '../tsv.ts';
 import type { RouteModule } from '../types.ts';
+import { userByKey } from './users-table.ts';
+
+/**
+ * The operator's notice window: two lines ("||"), one with an app link to the approach ranking and
+ * one with a web page.
+ */
+export const NOTICE_WINDOW = [
+  '<b>年末年始のお知らせ</b>　<a href="app://viewtype=12">ランキングを見る</a>',
+  '営業時間は<a href="https://www.example.com/">こちら</a>をご覧ください。',
+].join('||');
 
 /** The three legal articles by their "type" code; "||" is the wire's line break. */
 export const ARTICLE_BODIES: Record<string, string> = {
@@ -37,5 +47,10 @@ export const articleRoutes: RouteModule = (routes) => {
     const body = ARTICLE_BODIES[query.type ?? ''];
     if (query.language !== 'ja' || body === undefined) return failed('記事が見つかりません。');
     return tsv([['OK', body]]);
+  });
+
+  routes.api('/articles/getInformations', (req) => {
+    if (!userByKey(req.state, req.query.id)) return failed('ログイン情報が確認できませんでした。');
+    return tsv([['OK', NOTICE_WINDOW]]);
   });
 };

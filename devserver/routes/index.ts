@@ -7,6 +7,7 @@ import { citiesRoutes } from './cities.ts';
 import { couponRoutes } from './coupons.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { registerPaymentPageRoutes } from './payment-pages.ts';
 import { pointsRoutes } from './points.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
@@ -20,6 +21,7 @@ export const routeModules: RouteModule[] = [
   registerMessageTargetRoutes,
   registerNotificationRoutes,
   registerCampaignRoutes,
+  registerPaymentPageRoutes,
   pointsRoutes,
   couponRoutes,
   settlementRoutes,

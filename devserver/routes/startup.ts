@@ -167,7 +167,8 @@ export const startupRoutes: RouteModule = (routes) => {
     if (userId === null) return failed('認証に失敗しました。');
     const account = accountTable(req.state).accounts.get(userId);
     if (!account) return 'MISSING';
-    return tsv([['OK', signIn(req.state, account), '', '']]);
+    const bonus = usersOf(req.state).get(Number(account.id))?.loginBonusMessage ?? '';
+    return tsv([['OK', signIn(req.state, account), '', bonus]]);
   });
 
   // Field 1 "0" switches the app to the reviewer settings; "1" is an ordinary version.

@@ -55,6 +55,8 @@ export interface StandInUser {
   isUnlimited: boolean;
   isReported: boolean;
   approachCount: number;
+  /** The login bonus "/users/init" hands out with each sign-in; "" for none. */
+  loginBonusMessage: string;
 }
 
 export const NO_IMAGE_URL = '/static/images/no_image.png';
@@ -104,6 +106,7 @@ function member(
     isUnlimited: false,
     isReported: false,
     approachCount: 0,
+    loginBonusMessage: '',
     ...fields,
   };
 }
@@ -116,6 +119,7 @@ export const SEEDED = {
   withdrawnByOperator: 1004,
   /** No tickets at all: every paid action is refused for lack of them. */
   noTickets: 1005,
+  withLoginBonus: 1006,
   partner: 2001,
   partnerWithoutAnswer: 2002,
   // Approach targets: one never approached (the free first approach), one approached before.
@@ -143,6 +147,12 @@ function seed(): Map<number, StandInUser> {
     }),
     member({ userId: SEEDED.withdrawnByOperator, nickname: '' }),
     member({ userId: SEEDED.noTickets, nickname: 'はると', gold: 0, freeGold: 0, paidGold: 0 }),
+    member({
+      userId: SEEDED.withLoginBonus,
+      nickname: 'つばさ',
+      genderCode: '0',
+      loginBonusMessage: 'ログインボーナス！||10ゴールドをプレゼントしました。',
+    }),
     member({
       userId: SEEDED.partner,
       nickname: 'さくら',

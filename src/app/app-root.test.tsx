@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { preferencesProvider } from '../core/data/preferences-provider.ts';
+import { MemoryPreferencesStore } from '../core/data/preferences-store.ts';
 import { Container } from '../core/di/container.ts';
 import { ContainerScope } from '../core/di/react.tsx';
 import { backKeySourceProvider, FakeBackKeySource } from '../core/platform/back-key/index.ts';
+import { loginUserUseCaseProvider } from '../core/user/login-user-use-case.ts';
 import { Partner } from '../model/partner.ts';
 import { PartnerProfileRouteArgs } from '../model/route-args/index.ts';
 import { appRouterProvider } from '../ui/router/app-router-provider.ts';
@@ -11,6 +14,8 @@ import { namedRoute } from '../ui/router/route-constructors.ts';
 import { routeInfo } from '../ui/router/route-info.ts';
 import { lazyRoutePage, registerRoutePage, type RoutePageProps } from '../ui/router/route-pages.ts';
 import { AppRoot } from './app-root.tsx';
+// Loaded ahead, so that the lazy main menu resolves at once however busy the test run is.
+import '../features/main-menu/MainMenuScreen.tsx';
 
 function SettingsStandIn({ route }: RoutePageProps<'SettingsMenuRoute'>) {
   return <p>{route.name} の画面</p>;
@@ -21,7 +26,10 @@ registerRoutePage('StartupRoute', () => <div data-testid="splash" />);
 
 function start() {
   const backKey = new FakeBackKeySource();
-  const container = new Container().override(backKeySourceProvider, backKey);
+  const container = new Container()
+    .override(backKeySourceProvider, backKey)
+    .override(loginUserUseCaseProvider, { lastLoginUser: () => null } as never)
+    .override(preferencesProvider, new MemoryPreferencesStore());
   render(
     <ContainerScope container={container}>
       <AppRoot />
@@ -136,15 +144,21 @@ describe('AppRoot', () => {
     expect(loads).toEqual([false, false, true]);
   });
 
-  it('shows the main menu’s tabs, a pushed tab page inside the tab, and keeps covered pages mounted', () => {
+  it('shows the main menu’s tabs, a pushed tab page inside the tab, and keeps covered pages mounted', async () => {
     const { router } = start();
     act(() => router.root.replaceAll([namedRoute('MainMenuRoute')]));
+    await screen.findByTestId('main-menu-screen', {}, { timeout: 3000 });
     const tabs = router.root.entries[0]!.tabs!;
     act(() => tabs.setActiveIndex(3));
     act(() => void tabs.activeTab.push(namedRoute('InfoListRoute')));
-    const tab = document.querySelector('[data-tab="MainMenuHomeTabRouterRoute"]')!;
+    // The main menu's last frame may still be on its way to the screen.
+    const tab = await waitFor(() => {
+      const found = document.querySelector('[data-tab="MainMenuHomeTabRouterRoute"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
     expect(tab.querySelector('section[data-route="InfoListRoute"]')).not.toHaveAttribute('hidden');
     expect(tab.querySelector('section[data-route="HomeRoute"]')).toHaveAttribute('hidden');
-    expect(screen.getByTestId('main-menu-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('main-menu-bottom-bar')).toBeInTheDocument();
   });
 });

@@ -215,6 +215,16 @@ export class ApiService {
   getCampaignBanner(args: { id: string; dispCd: number }): Promise<string> {
     return this.client.get('/campaigns/getCampaignBanner', { id: args.id, disp_cd: args.dispCd });
   }
+
+  /** The member's page for sending a prepaid card. */
+  getPtPrepaidUrl(args: { id: string }): Promise<string> {
+    return this.client.get('/users/getPtPrepaidUrl', { id: args.id });
+  }
+
+  /** The member's payment page outside the app stores. */
+  getInformalPaymentUrl(args: { id: string }): Promise<string> {
+    return this.client.get('/settlements/getInformalPaymentUrl', { id: args.id });
+  }
 }
 
 /** The API server's client over the configuration's base URL (tests: the stand-in's). */

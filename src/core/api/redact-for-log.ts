@@ -46,7 +46,7 @@ export function redactForLog(text: string): string {
 
 /**
  * Answers that carry the one-time key, the mail address or the password as plain fields, or an
- * address made for the member (the campaign banner): their bodies are logged as status and length only.
+ * address made for the member (the campaign banner, the payment pages): their bodies are logged as status and length only.
  */
 export const LENGTH_ONLY_ANSWER_PATHS: readonly string[] = [
   '/users/init',
@@ -55,4 +55,6 @@ export const LENGTH_ONLY_ANSWER_PATHS: readonly string[] = [
   '/users/preLoginSucceed',
   '/users/registMailAddress',
   '/campaigns/getCampaignBanner',
+  '/users/getPtPrepaidUrl',
+  '/settlements/getInformalPaymentUrl',
 ];

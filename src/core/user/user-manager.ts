@@ -43,6 +43,11 @@ export class UserManager {
     this.loginBonusMessage = message;
   }
 
+  /** The main menu shows each bonus once; otherwise it would come back on every return. */
+  clearLoginBonusMessage(): void {
+    this.loginBonusMessage = '';
+  }
+
   storedUserId(): Promise<string> {
     return this.userRepository.readStoredUserId();
   }

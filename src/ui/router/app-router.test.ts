@@ -12,10 +12,12 @@ import { allRouteDefinitions, mainMenuTabRouteNames, rootRouteDefinitions } from
 
 const partner = new Partner({ id: 7, nickname: 'ゆい' });
 
+/** A main menu as its screen leaves it once it has shown its first tab (the album tab). */
 function startedRouter(observers: AppRouteObserver[] = [new AppRouteObserver()]) {
   const router = new AppRouter({ observers });
   router.root.replaceAll([namedRoute('MainMenuRoute')]);
   const tabs = router.root.entries.at(-1)!.tabs!;
+  tabs.setActiveIndex(0);
   return { router, tabs };
 }
 
@@ -108,6 +110,33 @@ describe('push', () => {
     const inTab = tabs.activeTab.push(namedRoute('InfoListRoute'));
     tabs.parent.replaceAll([namedRoute('StartupRoute')]);
     await expect(inTab).resolves.toBeNull();
+  });
+});
+
+describe('tabs', () => {
+  it('starts no tab when the main menu is pushed, and then only the tabs made active', () => {
+    const pushed: (string | null)[] = [];
+    const router = new AppRouter({
+      observers: [new AppRouteObserver({ onPush: (route) => pushed.push(route.name) })],
+    });
+    router.root.replaceAll([namedRoute('MainMenuRoute')]);
+    const tabs = router.root.entries.at(-1)!.tabs!;
+    expect(tabs.startedTabs).toEqual([false, false, false, false, false, false]);
+
+    tabs.setActiveIndex(2);
+    tabs.setActiveIndex(2);
+    expect(tabs.startedTabs).toEqual([false, false, true, false, false, false]);
+    expect(names(tabs.tabAt(0))).toEqual([]);
+    expect(names(tabs.tabAt(2))).toEqual(['ChatListRoute']);
+    expect(pushed).toEqual(['StartupRoute', 'MainMenuRoute', 'ChatListRoute']);
+    expect(router.visibleRoute.name).toBe('ChatListRoute');
+
+    // A tab shown before keeps its pages when it is made active again.
+    void tabs.activeTab.push(partnerProfileRoute({ partner }));
+    tabs.setActiveIndex(0);
+    tabs.setActiveIndex(2);
+    expect(names(tabs.tabAt(0))).toEqual(['AlbumMenuRoute']);
+    expect(names(tabs.tabAt(2))).toEqual(['ChatListRoute', 'PartnerProfileRoute']);
   });
 });
 

@@ -152,7 +152,6 @@ export class StackRouter {
     this.stack = [...this.stack, entry];
     this.app.changed();
     this.notifyPush(route, previous);
-    entry.tabs?.initialiseActiveTab();
     return closed;
   }
 
@@ -201,7 +200,11 @@ function stacksOutwards(start: StackRouter): StackRouter[] {
   return routersOutwards(start).filter((node) => node instanceof StackRouter);
 }
 
-/** The main menu's six tab stacks; one of them is active. A tab's stack starts when first shown. */
+/**
+ * The main menu's six tab stacks; one of them is active. A tab's stack starts (its first page is
+ * pushed) only when the tab is made active, so a main menu that opens on another tab never builds
+ * the first tab's page.
+ */
 export class TabsRouter {
   readonly tabs: readonly StackRouter[];
   private active = 0;
@@ -251,16 +254,16 @@ export class TabsRouter {
     };
   }
 
+  /** Makes a tab active, starting its stack the first time. */
   setActiveIndex(index: number): void {
     this.tabAt(index);
     if (index === this.active && this.started[index]) return;
     this.active = index;
     this.app.changed();
-    this.initialiseActiveTab();
+    this.startActiveTab();
   }
 
-  /** @internal */
-  initialiseActiveTab(): void {
+  private startActiveTab(): void {
     const index = this.active;
     if (this.started[index]) return;
     this.started = this.started.map((value, i) => value || i === index);

@@ -28,7 +28,7 @@ export function registerRoutePage<N extends RouteName>(name: N, page: RoutePage<
   pages.set(name, page as unknown as AnyPage);
 }
 
-/** @internal The router's own pages (splash, main-menu stand-in, tab navigators); features replace them. */
+/** @internal The router's own pages (splash, tab navigators); features replace them. */
 export function registerDefaultRoutePage<N extends RouteName>(name: N, page: RoutePage<N>): void {
   defaultPages.set(name, page as unknown as AnyPage);
 }

@@ -2,15 +2,22 @@ import type { ApiClient } from '../../../core/api/api-client.ts';
 import { TsvRecord, TsvResponseParser } from '../../../core/api/tsv-response-parser.ts';
 import { Article } from '../../../model/index.ts';
 import type { ArticleType, Result } from '../../../model/index.ts';
+import { firstLineRecord } from '../../../core/api/first-line-record.ts';
+import { InformationWindow } from '../../../model/content-records.ts';
 
 export type Guard = <T>(work: () => Promise<T>) => Promise<Result<T>>;
 
-/** The article endpoint: it works before sign-in, so it carries no "id". */
+/** The article endpoints: the legal articles work before sign-in, so they carry no "id". */
 export class ArticleApi {
   constructor(private readonly client: Pick<ApiClient, 'get'>) {}
 
   unAuthGetArticle(language: string, type: number): Promise<string> {
     return this.client.get('/articles/unAuthGetArticle', { language, type });
+  }
+
+  /** The operator's notice window for the signed-in member. */
+  getInformations(id: string): Promise<string> {
+    return this.client.get('/articles/getInformations', { id });
   }
 }
 
@@ -23,13 +30,21 @@ export function mapArticle(body: string): Article {
 
 export class ArticleRepository {
   constructor(
-    private readonly api: Pick<ArticleApi, 'unAuthGetArticle'>,
+    private readonly api: Pick<ArticleApi, 'unAuthGetArticle' | 'getInformations'>,
     private readonly guard: Guard,
   ) {}
 
   /** The type's position is its code on the wire (terms 0, privacy 1, transaction 2). */
   requestArticle(type: ArticleType): Promise<Result<Article>> {
     return this.guard(async () => mapArticle(await this.api.unAuthGetArticle('ja', type.index)));
+  }
+
+  /** The notice is field 1 ("||" already a line feed); an answer without it is a failure. */
+  requestInformationWindow(onetimeKey: string): Promise<Result<InformationWindow>> {
+    return this.guard(async () => {
+      const record = firstLineRecord(await this.api.getInformations(onetimeKey));
+      return new InformationWindow({ content: record.text(1) });
+    });
   }
 }
 

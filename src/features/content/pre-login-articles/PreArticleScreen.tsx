@@ -9,7 +9,7 @@ import { articleTypeTitle } from '../articles/article-titles.ts';
 import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
 import { preArticleViewModelProvider } from './pre-article-providers.ts';
 import type { PreArticleViewModel } from './pre-article-view-model.ts';
-import { routeTextOf } from './route-text.ts';
+import { routeTextOf } from '../../../ui/router/route-text.ts';
 
 /** An article opened from the welcome screen, before registration. */
 export default function PreArticleScreen({ args }: RoutePageProps<'PreArticleRoute'>) {

@@ -12,7 +12,7 @@ import {
 import { Article, ArticleType, ResultSuccess } from '../../../model/index.ts';
 import { preArticleRoute } from '../../../ui/router/route-constructors.ts';
 import { PreArticleViewModel } from './pre-article-view-model.ts';
-import { routeTextOf } from './route-text.ts';
+import { routeTextOf } from '../../../ui/router/route-text.ts';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();

@@ -1,0 +1,71 @@
+import type { Unsubscribe } from '../../../core/events/broadcast-stream.ts';
+import { logger } from '../../../core/logging/logger.ts';
+import { cancelSubscriptions } from '../../../core/state/cancel-subscriptions.ts';
+import { StateNotifier } from '../../../core/state/state-notifier.ts';
+import type { Redirect } from '../../../model/content-records.ts';
+import { ApproachMenuType, RedirectType } from '../../../model/enum/enums.ts';
+import { ApproachMenuState } from '../../../model/states/approach-states.ts';
+import { PageController } from '../../../ui/views/page-controller.ts';
+import type { RedirectManager } from '../../main-menu/redirect-manager.ts';
+
+const TAG = '【アプローチメニューVM】';
+
+/** The page each approach redirect shows. */
+const redirectPages = new Map<RedirectType, ApproachMenuType>([
+  [RedirectType.approachRanking, ApproachMenuType.ranking],
+  [RedirectType.approachReceivedList, ApproachMenuType.receiveList],
+]);
+
+/**
+ * The approach tab's three pages (ranking, sent, received). A pending ranking or received-list
+ * request picks the first page; later requests switch pages at once.
+ */
+export class ApproachMenuViewModel extends StateNotifier<ApproachMenuState> {
+  readonly pageController: PageController;
+  private readonly subscriptions: Unsubscribe[] = [];
+  private redirectsSetUp = false;
+
+  constructor(
+    readonly menuType: ApproachMenuType,
+    private readonly redirectManager: RedirectManager,
+  ) {
+    super(new ApproachMenuState({ currentMenuType: ApproachMenuType.ranking }));
+    // The ranking wins over the received list: a received-list request then stays pending.
+    const start = redirectManager.takeRedirectFor(RedirectType.approachRanking)
+      ? ApproachMenuType.ranking
+      : redirectManager.takeRedirectFor(RedirectType.approachReceivedList)
+        ? ApproachMenuType.receiveList
+        : menuType;
+    this.pageController = new PageController(start.index);
+    this.state = this.state.copyWith({ currentMenuType: start });
+  }
+
+  selectApproachMenuType(type: ApproachMenuType): void {
+    this.state = this.state.copyWith({ currentMenuType: type });
+    this.pageController.jumpToPage(type.index);
+  }
+
+  /** Follows the requests published from now on; once per view model. */
+  subscribeRedirects(): void {
+    if (this.redirectsSetUp) return;
+    this.redirectsSetUp = true;
+    logger.info(`${TAG}リダイレクト設定`);
+    this.subscriptions.push(
+      this.redirectManager.redirectStream.listen((redirect) => this.onRedirect(redirect)),
+    );
+  }
+
+  private onRedirect(redirect: Redirect): void {
+    const page = redirectPages.get(redirect.type);
+    if (!page) return;
+    logger.info(`${TAG}リダイレクト発動: ${redirect.toString()}`);
+    // The main menu also left the request pending for a menu not built yet; this one serves it.
+    this.redirectManager.takeRedirectFor(redirect.type);
+    this.selectApproachMenuType(page);
+  }
+
+  protected override onDispose(): void {
+    logger.info(`${TAG}dispose`);
+    cancelSubscriptions(this.subscriptions);
+  }
+}

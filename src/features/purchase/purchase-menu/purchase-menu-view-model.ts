@@ -1,0 +1,55 @@
+import type { Unsubscribe } from '../../../core/events/broadcast-stream.ts';
+import { logger } from '../../../core/logging/logger.ts';
+import { cancelSubscriptions } from '../../../core/state/cancel-subscriptions.ts';
+import { StateNotifier } from '../../../core/state/state-notifier.ts';
+import { PurchaseMenuType, RedirectType } from '../../../model/enum/enums.ts';
+import { PurchaseMenuState } from '../../../model/states/purchase-states.ts';
+import { PageController } from '../../../ui/views/page-controller.ts';
+import type { RedirectManager } from '../../main-menu/redirect-manager.ts';
+
+const TAG = '【課金メニューVM】';
+
+/** The purchase tab's shop and coupon pages; a coupon-list request opens the coupons. */
+export class PurchaseMenuViewModel extends StateNotifier<PurchaseMenuState> {
+  readonly pageController: PageController;
+  private readonly subscriptions: Unsubscribe[] = [];
+  private redirectsSetUp = false;
+
+  constructor(
+    readonly menuType: PurchaseMenuType,
+    private readonly redirectManager: RedirectManager,
+  ) {
+    super(new PurchaseMenuState({ didLoad: false, currentMenuType: PurchaseMenuType.purchase }));
+    const start = redirectManager.takeRedirectFor(RedirectType.couponList)
+      ? PurchaseMenuType.coupon
+      : menuType;
+    this.pageController = new PageController(start.index);
+    this.state = this.state.copyWith({ currentMenuType: start });
+  }
+
+  selectMenu(type: PurchaseMenuType): void {
+    this.state = this.state.copyWith({ currentMenuType: type });
+    this.pageController.jumpToPage(type.index);
+  }
+
+  /** Follows the coupon-list requests published from now on; once per view model. */
+  setUpRedirect(): void {
+    if (this.redirectsSetUp) return;
+    this.redirectsSetUp = true;
+    logger.info(`${TAG}リダイレクト設定`);
+    this.subscriptions.push(
+      this.redirectManager.redirectStream.listen((redirect) => {
+        if (redirect.type !== RedirectType.couponList) return;
+        logger.info(`${TAG}リダイレクト発動: ${redirect.toString()}`);
+        // The main menu also left the request pending for a menu not built yet; this one serves it.
+        this.redirectManager.takeRedirectFor(RedirectType.couponList);
+        this.selectMenu(PurchaseMenuType.coupon);
+      }),
+    );
+  }
+
+  protected override onDispose(): void {
+    logger.info(`${TAG}dispose`);
+    cancelSubscriptions(this.subscriptions);
+  }
+}
