@@ -10,7 +10,7 @@ import { captureLogs } from '../../test/capture-logs.ts';
 import { AppRouter, type StackRouter } from '../../ui/router/app-router.ts';
 import { namedRoute, partnerProfileRoute } from '../../ui/router/route-constructors.ts';
 import type { MainMenuContext } from './main-menu-ports.ts';
-import { MainMenuWorld } from './main-menu-test-world.ts';
+import { MainMenuWorld, shownScreen } from './main-menu-test-world.ts';
 import { MainMenuViewModel } from './main-menu-view-model.ts';
 import { RedirectManager } from './redirect-manager.ts';
 
@@ -44,7 +44,7 @@ function dependencies(redirectManager: RedirectManager, user: User | null = null
   };
 }
 
-const screen: MainMenuContext = { mounted: true, push: () => Promise.resolve(null) };
+const screen: MainMenuContext = shownScreen();
 
 describe('MainMenuViewModel creation and start', () => {
   it('starts on the configured tab with home as changed type, not loaded', () => {
