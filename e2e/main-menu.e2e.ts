@@ -50,7 +50,8 @@ test('each item switches to its tab', async ({ page, standIn, pageErrors }) => {
     ['遊びたい', 'MainMenuApproachTabRouterRoute', 'ApproachMenuType.ranking'],
     ['ショップ', 'MainMenuPurchaseTabRouterRoute', 'PurchaseMenuType.purchase'],
     ['投稿', 'MainMenuAlbumTabRouterRoute', 'AlbumMenuRoute'],
-    ['ホーム', 'MainMenuHomeTabRouterRoute', 'HomeRoute'],
+    // The home screen's first tile.
+    ['ホーム', 'MainMenuHomeTabRouterRoute', 'プロフィール'],
     ['メッセージ', 'MainMenuChatTabRouterRoute', 'ChatListMenuType.individual'],
   ] as const) {
     await bar(page).getByRole('tab', { name: label }).click();

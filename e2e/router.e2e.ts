@@ -34,6 +34,12 @@ test('the root shows StartupRoute; the harness pushes inside a tab and on the ro
   await expect(selected).toHaveText('ホーム');
   const homeTab = app.locator('[data-tab="MainMenuHomeTabRouterRoute"]');
   await expect(homeTab.locator('[data-route="HomeRoute"]').first()).toBeVisible();
+  // A fresh install is not signed in: the home screen's requests are refused and say so first.
+  // (The open harness panel lies over the dialog's button.)
+  await app
+    .getByRole('dialog', { name: 'エラー' })
+    .getByRole('button', { name: 'OK' })
+    .dispatchEvent('click');
   await expect(current).toHaveText('HomeRoute');
 
   // A route the home tab declares opens inside the tab: the tab bar stays.

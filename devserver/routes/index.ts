@@ -6,11 +6,15 @@ import { registerCampaignRoutes } from './campaigns.ts';
 import { citiesRoutes } from './cities.ts';
 import { couponRoutes } from './coupons.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
+import { registerMissionRoutes } from './missions.ts';
+import { registerNewsRoutes } from './news.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { registerPartnerSearchRoutes } from './partner-search.ts';
 import { registerPaymentPageRoutes } from './payment-pages.ts';
 import { pointsRoutes } from './points.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
+import { registerReportOrBlockRoutes } from './report-or-block.ts';
 import { settlementRoutes } from './settlements.ts';
 import { startupRoutes } from './startup.ts';
 import { registerUserRoutes } from './users.ts';
@@ -32,4 +36,9 @@ export const routeModules: RouteModule[] = [
   registrationDeniedRoutes,
   accountRoutes,
   registerApproachRoutes,
+  // Home tab: partner search and matchings, report and block, missions, news.
+  registerPartnerSearchRoutes,
+  registerReportOrBlockRoutes,
+  registerMissionRoutes,
+  registerNewsRoutes,
 ];

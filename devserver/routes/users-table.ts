@@ -125,6 +125,8 @@ export const SEEDED = {
   // Approach targets: one never approached (the free first approach), one approached before.
   approachFirst: 2003,
   approachAgain: 2004,
+  /** Three men, so that a search of either gender finds several members. */
+  men: [3001, 3002, 3003],
 } as const;
 
 function seed(): Map<number, StandInUser> {
@@ -157,8 +159,8 @@ function seed(): Map<number, StandInUser> {
       userId: SEEDED.partner,
       nickname: 'さくら',
       address: '東京都目黒区',
-      imageUrl: '/static/images/no_image.png',
-      imageThumbnailUrl: '/static/images/no_image.png',
+      imageUrl: '/static/dummy-partners/1.svg',
+      imageThumbnailUrl: '/static/dummy-partners/1.svg',
       isFavorited: true,
       approachCount: 3,
       albumImageComment: 'カフェにて||おいしかった',
@@ -177,6 +179,15 @@ function seed(): Map<number, StandInUser> {
       address: '神奈川県横浜市',
       approachCount: 5,
     }),
+    member({
+      userId: 3001,
+      nickname: 'そうた',
+      genderCode: '0',
+      imageUrl: '/static/dummy-partners/5.svg',
+      imageThumbnailUrl: '/static/dummy-partners/5.svg',
+    }),
+    member({ userId: 3002, nickname: 'れん', genderCode: '0', birthdate: '1990-02-20' }),
+    member({ userId: 3003, nickname: 'ゆうと', genderCode: '0', address: '大阪府大阪市' }),
   ];
   return new Map(users.map((user) => [user.userId, user]));
 }

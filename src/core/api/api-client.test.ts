@@ -189,16 +189,36 @@ describe('a news client from the same factory', () => {
     ['resc 0', '{"resc":0,"items":[]}', false],
     ['resc 1', '{"resc":1,"alert_message":"停止中"}', true],
     ['resc "0" (no number)', '{"resc":"0"}', true],
-    ['no resc', '{"items":[]}', false],
+    ['no resc', '{"items":[]}', true],
+    ['resc null', '{"resc":null}', true],
   ])('checks the JSON answer: %s', async (_name, body, refused) => {
     const { api } = news(body);
     const outcome = await api
-      .request({ url: '/', params: { action_getNewArticles: 1, page: 1 } }, 'json')
+      .request({ url: '/', params: { action_getNewArticles: 1, page: 1 } }, 'text')
       .then(
         () => 'passed',
         (error: unknown) =>
           error instanceof HttpError && error.kind === 'badResponse' ? 'refused' : 'other',
       );
     expect(outcome).toBe(refused ? 'refused' : 'passed');
+  });
+
+  it('decodes the text answer itself and hands the decoded object on', async () => {
+    const { api } = news('{"resc":0,"items":[],"is_load_more":false}');
+    const body = await api.request({ url: '/' }, 'text');
+    expect(body).toEqual({ resc: 0, items: [], is_load_more: false });
+  });
+
+  it('carries the decoded object in a refusal, and an answer that is no JSON fails', async () => {
+    const refusal = await news('{"resc":1,"alert_message":"停止中"}')
+      .api.request({ url: '/' }, 'text')
+      .catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(HttpError);
+    expect((refusal as HttpError).response?.body).toEqual({ resc: 1, alert_message: '停止中' });
+    const html = await news('<html>maintenance</html>')
+      .api.request({ url: '/' }, 'text')
+      .catch((error: unknown) => error);
+    expect(html).toBeInstanceOf(HttpError);
+    expect((html as HttpError).kind).not.toBe('badResponse');
   });
 });

@@ -61,7 +61,7 @@ export interface ApiClientOptions {
  * shells send the same text as their WebView user agent, so the header is dropped at the last step.
  * Every interceptor still sees it on the request configuration.
  */
-function defaultAdapter(): AxiosAdapter {
+export function defaultAdapter(): AxiosAdapter {
   const inBrowser = typeof XMLHttpRequest !== 'undefined';
   const adapter = getAdapter(inBrowser ? ['xhr', 'fetch'] : ['http', 'fetch']);
   if (!inBrowser) return adapter;

@@ -216,6 +216,69 @@ export class ApiService {
     return this.client.get('/campaigns/getCampaignBanner', { id: args.id, disp_cd: args.dispCd });
   }
 
+  // --- Home tab: partner search, matchings, report and block, missions ---
+
+  /** Searches members; the parameters go out in the order the server lists them, absent ones left out. */
+  searchUsers(args: {
+    id: string;
+    searchType: number;
+    sex: number | null;
+    minAge: number | null;
+    maxAge: number | null;
+    attachment: number | null;
+    prefectureCd: number | null;
+    prof1: number | null;
+    prof2: number | null;
+    prof3: number | null;
+    prof4: number | null;
+    albumImage: number | null;
+    albumMovie: number | null;
+    albumVoice: number | null;
+    limit: number | null;
+  }): Promise<string> {
+    return this.client.get('/users/search', {
+      id: args.id,
+      gold: 0,
+      searchType: args.searchType,
+      sex: args.sex,
+      min_age: args.minAge,
+      max_age: args.maxAge,
+      attachment: args.attachment,
+      prefecture_cd: args.prefectureCd,
+      prof1: args.prof1,
+      prof2: args.prof2,
+      prof3: args.prof3,
+      prof4: args.prof4,
+      albumImage: args.albumImage,
+      albumMovie: args.albumMovie,
+      albumVoice: args.albumVoice,
+      limit: args.limit,
+    });
+  }
+
+  /** The member's matchings of one list ("type" is the list's server code). */
+  getMatchingList(args: { id: string; type: number }): Promise<string> {
+    return this.client.get('/matchings/matchingList', { id: args.id, type: args.type });
+  }
+
+  /** Blocks a partner. */
+  userBlock(args: { id: string; targetUserId: number }): Promise<string> {
+    return this.client.get('/users/userBlock', { id: args.id, target_user_id: args.targetUserId });
+  }
+
+  /** Reports a partner to the operator. */
+  sendWarning(args: { id: string; targetUserId: number }): Promise<string> {
+    return this.client.get('/users/sendWarning', {
+      id: args.id,
+      target_user_id: args.targetUserId,
+    });
+  }
+
+  /** Whether each mission is achieved and its reward, one row per mission in master order. */
+  getLoginUserMissionList(args: { id: string }): Promise<string> {
+    return this.client.get('/users/getLoginUserMissionList', { id: args.id });
+  }
+
   /** The member's page for sending a prepaid card. */
   getPtPrepaidUrl(args: { id: string }): Promise<string> {
     return this.client.get('/users/getPtPrepaidUrl', { id: args.id });

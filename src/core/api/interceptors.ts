@@ -126,10 +126,18 @@ export function failureAnswerCheck(response: AxiosResponse): void {
   }
 }
 
-/** The news server's refusal: a JSON answer whose "resc" is not the number 0. */
+/**
+ * The news server's answer check. The body arrives as text (the news client does not decode it):
+ * it is decoded here and replaces the body. Only "resc" as the number 0 passes; another value, a
+ * text "0" or no "resc" at all is a refusal that carries the decoded object.
+ */
 export function rescAnswerCheck(response: AxiosResponse): void {
-  const body: unknown = response.data;
-  if (body !== null && typeof body === 'object' && 'resc' in body && body.resc !== 0) {
+  if (!hasBody(response.data)) return;
+  const body: unknown =
+    typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+  response.data = body;
+  const resc = body !== null && typeof body === 'object' ? (body as { resc?: unknown }).resc : null;
+  if (resc !== 0) {
     throw new HttpError(
       'badResponse',
       requestSummary(response.config),

@@ -81,6 +81,12 @@ describe('classifyAppError', () => {
       'm',
     ],
     [
+      'news answer without resc',
+      httpError({ items: [] }, { baseUrl: urls.newsServerUrl }),
+      AppErrorType.server,
+      'm',
+    ],
+    [
       'news resc "1" without alert',
       httpError({ resc: '1' }, { baseUrl: urls.newsServerUrl }),
       AppErrorType.apiFailed,

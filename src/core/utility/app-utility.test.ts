@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ageInYears, stripCountryName } from './app-utility.ts';
+import { MissionType } from '../../model/enum/enums.ts';
+import {
+  ageInYears,
+  circledNumber,
+  missionOffIcon,
+  missionOnIcon,
+  stripCountryName,
+} from './app-utility.ts';
 import { parseDecimalInt } from './parse-decimal-int.ts';
 
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
@@ -43,5 +50,36 @@ describe('parseDecimalInt', () => {
     ['99999999999999999999', null],
   ])('%j reads as %j', (text, value) => {
     expect(parseDecimalInt(text)).toBe(value);
+  });
+});
+
+describe('circledNumber', () => {
+  it.each([
+    [1, '①'],
+    [5, '⑤'],
+    [9, '⑨'],
+    [10, ''],
+    [0, ''],
+    [-1, ''],
+    [1.5, ''],
+  ])('%s gives "%s"', (n, text) => {
+    expect(circledNumber(n)).toBe(text);
+  });
+});
+
+describe('mission pictures', () => {
+  it('names every type’s on and off picture after the type in snake case', () => {
+    expect(missionOnIcon(MissionType.profileImage)).toBe(
+      'assets/images/mission_type_profile_image_on.png',
+    );
+    expect(missionOffIcon(MissionType.selfIntroduction)).toBe(
+      'assets/images/mission_type_self_introduction_off.png',
+    );
+    const pictures = MissionType.values.flatMap((t) => [missionOnIcon(t), missionOffIcon(t)]);
+    expect(new Set(pictures).size).toBe(24);
+    const packaged = Object.keys(
+      import.meta.glob('../../../public/assets/images/mission_type_*.png'),
+    ).map((path) => path.replace('../../../public/', ''));
+    expect(pictures.filter((path) => !packaged.includes(path))).toEqual([]);
   });
 });
