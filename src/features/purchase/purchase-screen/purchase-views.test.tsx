@@ -242,3 +242,31 @@ describe('PurchaseScreen', () => {
     expect(screen.queryAllByTestId('error-message-dialog')).toHaveLength(errors);
   });
 });
+
+describe('the shop and the ticket dialog together', () => {
+  it('show a failure of their shared reload once, and the dialog shows no earlier error again', async () => {
+    let userCalls = 0;
+    const { fakes } = renderWith(
+      {
+        user: () => {
+          userCalls += 1;
+          return Promise.resolve(userCalls === 1 ? failure() : failure('offline again'));
+        },
+      },
+      <PurchaseScreen />,
+    );
+    await settle();
+    expect(screen.getAllByTestId('error-message-dialog')).toHaveLength(1);
+    act(() => appDialogs.closeAll());
+
+    act(() => void showErrorDialog(GOLD_SHORTAGE));
+    await settle();
+    expect(screen.getByTestId('ticket-shortage-dialog')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('error-message-dialog')).toHaveLength(0);
+
+    act(() => fakes.completed.add(false));
+    await settle();
+    expect(userCalls).toBe(2);
+    expect(screen.getAllByTestId('error-message-dialog')).toHaveLength(1);
+  });
+});
