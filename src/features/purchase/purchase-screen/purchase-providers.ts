@@ -13,20 +13,18 @@ import {
 import { PurchaseViewModel } from './purchase-view-model.ts';
 
 /** One shop view model, shared by the shop and the ticket-shortage dialog while either shows. */
-export const purchaseViewModelProvider = viewModel('PurchaseViewModel', (container) => {
-  const notifier = container.read(purchaseEventNotifierProvider);
-  return new PurchaseViewModel({
-    loginUser: container.read(loginUserUseCaseProvider),
-    rejectStatus: container.read(appUseCaseProvider),
-    events: {
-      completedStream: notifier.completedStream,
-      restartPurchaseCleanUp: () => notifier.manager.cleanUpUnfinishedPurchases(),
-    },
-    products: container.read(purchaseProductsUseCaseProvider),
-    purchaseStart: container.read(purchaseStartUseCaseProvider),
-    paymentUrl: container.read(paymentUrlUseCaseProvider),
-    urlCheck: container.read(urlCheckProvider),
-    openExternal: (url) => urlLauncher().openExternal(url),
-    showLoadingOverlay,
-  });
-});
+export const purchaseViewModelProvider = viewModel(
+  'PurchaseViewModel',
+  (container) =>
+    new PurchaseViewModel({
+      loginUser: container.read(loginUserUseCaseProvider),
+      rejectStatus: container.read(appUseCaseProvider),
+      events: container.read(purchaseEventNotifierProvider),
+      products: container.read(purchaseProductsUseCaseProvider),
+      purchaseStart: container.read(purchaseStartUseCaseProvider),
+      paymentUrl: container.read(paymentUrlUseCaseProvider),
+      urlCheck: container.read(urlCheckProvider),
+      openExternal: (url) => urlLauncher().openExternal(url),
+      showLoadingOverlay,
+    }),
+);

@@ -117,10 +117,7 @@ export function purchaseContainer(fakes: ReturnType<typeof purchaseFakes>): Cont
   return new Container([
     overrideWith(loginUserUseCaseProvider, deps.loginUser as LoginUserUseCase),
     overrideWith(appUseCaseProvider, deps.rejectStatus as AppUseCase),
-    overrideWith(purchaseEventNotifierProvider, {
-      completedStream: deps.events.completedStream,
-      manager: { cleanUpUnfinishedPurchases: () => deps.events.restartPurchaseCleanUp() },
-    } as unknown as PurchaseEventNotifier),
+    overrideWith(purchaseEventNotifierProvider, deps.events as PurchaseEventNotifier),
     overrideWith(purchaseProductsUseCaseProvider, deps.products as PurchaseProductsUseCase),
     overrideWith(purchaseStartUseCaseProvider, deps.purchaseStart as PurchaseStartUseCase),
     overrideWith(paymentUrlUseCaseProvider, deps.paymentUrl as PaymentUrlUseCase),

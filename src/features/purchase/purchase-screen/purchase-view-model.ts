@@ -1,4 +1,4 @@
-import type { BroadcastStreamView, Unsubscribe } from '../../../core/events/broadcast-stream.ts';
+import type { Unsubscribe } from '../../../core/events/broadcast-stream.ts';
 import { logger } from '../../../core/logging/logger.ts';
 import type { UrlCheck } from '../../../core/services/url-check.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
@@ -10,6 +10,7 @@ import { campaignRoute } from '../../../ui/router/route-constructors.ts';
 import type { RouteInfo } from '../../../ui/router/route-info.ts';
 import type { AppUseCase } from '../../startup/app-use-case.ts';
 import type { PaymentUrlUseCase } from '../payment-url/payment-url-use-case.ts';
+import type { PurchaseEventNotifier } from '../purchase-events/purchase-event-notifier.ts';
 import type {
   PurchaseProductsUseCase,
   PurchaseStartUseCase,
@@ -17,17 +18,12 @@ import type {
 
 const TAG = '【購入VM】';
 
-/** What the shop hears of purchases: a completed one reloads it, and it retries unsettled ones. */
-export interface PurchaseCompletion {
-  readonly completedStream: BroadcastStreamView<boolean>;
-  restartPurchaseCleanUp(): Promise<void>;
-}
-
 export interface PurchaseViewModelDependencies {
   readonly loginUser: Pick<LoginUserUseCase, 'fetchLoginUser'>;
   /** `checkRejectStatus` of `AppUseCase`. */
   readonly rejectStatus: Pick<AppUseCase, 'checkRejectStatus'>;
-  readonly events: PurchaseCompletion;
+  /** A completed purchase reloads the shop; each shop retries the purchases left unsettled. */
+  readonly events: Pick<PurchaseEventNotifier, 'completedStream' | 'restartPurchaseCleanUp'>;
   readonly products: Pick<PurchaseProductsUseCase, 'fetchPurchaseProducts'>;
   readonly purchaseStart: Pick<PurchaseStartUseCase, 'startPurchase'>;
   readonly paymentUrl: Pick<PaymentUrlUseCase, 'fetchInformalPaymentUrl'>;
