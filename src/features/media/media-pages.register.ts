@@ -16,3 +16,7 @@ registerRoutePage(
   'VideoPlayerRoute',
   lazyRoutePage(() => import('./video/VideoPlayerScreen.tsx')),
 );
+registerRoutePage(
+  'VoiceRecordingRoute',
+  lazyRoutePage(() => import('./voice-recording/VoiceRecordingScreen.tsx')),
+);

@@ -30,8 +30,11 @@ export function setUpMediaStack() {
     appLoadingOverlay.hide();
   });
 
-  async function open(route: RouteInfo, container = new Container()) {
-    const files = new MemoryFileStore();
+  async function open(
+    route: RouteInfo,
+    container = new Container(),
+    files = new MemoryFileStore(),
+  ) {
     container.override(fileStoreProvider, files);
     const router = new AppRouter({ initialRoute: namedRoute('SettingsMenuRoute') });
     let result!: Promise<unknown>;

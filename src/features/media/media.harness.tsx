@@ -2,28 +2,42 @@ import { fileStoreProvider } from '../../core/platform/file-store/index.ts';
 import { toBase64 } from '../../core/platform/file-store/base64.ts';
 import { registerTestHook } from '../../core/platform/test-hooks.ts';
 import { ElementVideoThumbnailer } from '../../core/platform/video-thumbnailer/index.ts';
+import { ActionType } from '../../model/enum/enums.ts';
+import { Partner } from '../../model/partner.ts';
+import { VoiceRecordingRouteArgs } from '../../model/route-args/media-route-args.ts';
 import { LocalFile } from '../../model/value/local-file.ts';
+import { signInAsStandInMember } from '../../dev/harness/stand-in-member.ts';
+import { appDialogs } from '../../ui/dialogs/dialog-controller.ts';
 import { registerHarnessAction, type HarnessContext } from '../../dev/harness/harness-actions.ts';
 import {
   imageZoomRoute,
   initImageCroppingRoute,
   initVideoConfirmationRoute,
   videoPlayerRoute,
+  voiceRecordingRoute,
 } from '../../ui/router/route-constructors.ts';
 import { AppRouteObserver } from '../../ui/router/app-route-observer.ts';
+import { VoicePlayerView } from './voice-player/VoicePlayerView.tsx';
 
 /**
  * What the media screens handed their callers, for e2e tests: each callback with the route shown
- * when it ran, the cropped bytes and the route results (bytes as base64).
+ * when it ran, the cropped bytes, the route results and the recorded clip (bytes as base64).
  */
 interface MediaRecord {
   calls: { callback: string; routeName: string | null }[];
   cropped: string | null;
   cropResult: string | null;
   thumbnail: string | null;
+  voice: { path: string; seconds: number; bytes: string } | null;
 }
 
-const record: MediaRecord = { calls: [], cropped: null, cropResult: null, thumbnail: null };
+const record: MediaRecord = {
+  calls: [],
+  cropped: null,
+  cropResult: null,
+  thumbnail: null,
+  voice: null,
+};
 registerTestHook('media', record);
 
 function called(callback: string): void {
@@ -159,5 +173,58 @@ registerHarnessAction({
   run: ({ router }) =>
     void router.visibleStack.push(
       videoPlayerRoute({ url: fixtureUrl('sample-video-portrait.webm') }),
+    ),
+});
+
+/** The stand-in's partner whose album voice the harness player plays (devserver users table). */
+const VOICE_PARTNER_ID = 2001;
+
+// Until the album screens embed it, the player sits in a dialog of its own.
+registerHarnessAction({
+  id: 'media-voice-player',
+  group: 'メディア',
+  label: 'ボイスプレイヤー (アルバムの音声, 会員 2001)',
+  run: async ({ container }) => {
+    await signInAsStandInMember(container);
+    void appDialogs.open((close) => (
+      <div
+        data-testid="harness-voice-player"
+        style={{ background: '#ffffff', width: 340, borderRadius: 8, overflow: 'hidden' }}
+      >
+        <VoicePlayerView
+          url={fixtureUrl('sample-voice-5s.wav')}
+          showWave
+          iconSize={40}
+          actionType={ActionType.playAlbumVoice}
+          target={new Partner({ id: VOICE_PARTNER_ID })}
+        />
+        <button type="button" onClick={() => close()} style={{ width: '100%', height: 44 }}>
+          閉じる
+        </button>
+      </div>
+    ));
+  },
+});
+
+// The chat's send area and the album's voice post open it once they are built.
+registerHarnessAction({
+  id: 'media-voice-recording',
+  group: 'メディア',
+  label: '音声を録音',
+  run: ({ router, container }) =>
+    void router.visibleStack.push(
+      voiceRecordingRoute(
+        new VoiceRecordingRouteArgs({
+          onTapDone: (file, seconds) => {
+            called('onTapDone');
+            void container
+              .read(fileStoreProvider)
+              .read(file)
+              .then((bytes) => {
+                record.voice = { path: file.path, seconds, bytes: toBase64(bytes) };
+              });
+          },
+        }),
+      ),
     ),
 });

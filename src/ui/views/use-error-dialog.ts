@@ -11,13 +11,16 @@ export function useErrorDialog(
   exception: AppError | null,
   logPrefix: string,
   title: string | null = null,
+  /** Views sharing one state show its error once: answers whether this view may show it. */
+  claim: ((error: AppError) => boolean) | null = null,
 ): void {
   useEffect(() => {
     if (exception === null) return;
     const timer = setTimeout(() => {
+      if (claim !== null && !claim(exception)) return;
       logger.info(`${logPrefix}${exception.toString()}`);
       void showErrorDialog(exception, { title });
     }, 0);
     return () => clearTimeout(timer);
-  }, [exception, logPrefix, title]);
+  }, [exception, logPrefix, title, claim]);
 }

@@ -63,6 +63,12 @@ export class CapacitorFileStore implements FileStore {
     await Filesystem.deleteFile({ path });
   }
 
+  async deleteFolder(path: string): Promise<void> {
+    if (!(await this.exists(path))) return;
+    const { Filesystem } = await filesystem();
+    await Filesystem.rmdir({ path, recursive: true });
+  }
+
   playableUrl(target: string | LocalFile): Promise<PlayableUrl> {
     if (typeof target !== 'string' && target.blob)
       return Promise.resolve(blobPlayableUrl(target.blob));

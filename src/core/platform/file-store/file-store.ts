@@ -20,6 +20,8 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** Removes the file; a missing file is no error. */
   delete(path: string): Promise<void>;
+  /** Removes a folder with everything in it; a missing folder is no error. */
+  deleteFolder(path: string): Promise<void>;
   /** An address of a stored path, or of a file's own Blob when it carries one. */
   playableUrl(target: string | LocalFile): Promise<PlayableUrl>;
 }

@@ -43,4 +43,14 @@ describe('MemoryFileStore', () => {
     expect(await store.read(picked)).toEqual(bytes(4, 5));
     expect(await store.exists('picked.jpg')).toBe(false);
   });
+
+  it('removes a folder with what it holds, and nothing beside it', async () => {
+    const store = new MemoryFileStore();
+    await store.write('/private/recordings/1/a.wav', bytes(1));
+    await store.write('/private/recordings/1/b/c.wav', bytes(2));
+    await store.write('/private/recordings/10/a.wav', bytes(3));
+    await store.deleteFolder('/private/recordings/1');
+    await store.deleteFolder('/private/never-made');
+    expect([...store.files.keys()]).toEqual(['/private/recordings/10/a.wav']);
+  });
 });

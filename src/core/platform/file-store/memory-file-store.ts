@@ -42,6 +42,13 @@ export class MemoryFileStore implements FileStore {
     return Promise.resolve();
   }
 
+  deleteFolder(path: string): Promise<void> {
+    for (const stored of [...this.files.keys()]) {
+      if (stored.startsWith(`${path}/`)) this.files.delete(stored);
+    }
+    return Promise.resolve();
+  }
+
   playableUrl(target: string | LocalFile): Promise<PlayableUrl> {
     // A missing file rejects: the executor's throw becomes the rejection.
     return new Promise((resolve) => {
