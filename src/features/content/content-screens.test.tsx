@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Container } from '../../core/di/container.ts';
@@ -53,6 +53,12 @@ async function renderScreen(container: Container, view: ReactNode, { pushed = fa
   return router;
 }
 
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
+
 afterEach(() => {
   appDialogs.closeAll();
   appLoadingOverlay.hide();
@@ -99,6 +105,8 @@ describe('the news list', () => {
 
   it('shows a failure once, with nothing listed', async () => {
     await renderScreen(withNews(failure('ニュース失敗')), <RssScreen />);
+    await waitFor(() => expect(appDialogs.entries).toHaveLength(1));
+    await settle();
     expect(appDialogs.entries).toHaveLength(1);
     expect(screen.queryByTestId('rss-item-row')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Container } from '../../../core/di/container.ts';
 import { ContainerScope } from '../../../core/di/react.tsx';
@@ -107,6 +107,8 @@ describe('the notice list', () => {
       'NEW!お知らせ1',
     ]);
     expect(screen.queryByTestId('campaign-banner')).toBeNull();
+    await waitFor(() => expect(appDialogs.entries).toHaveLength(1));
+    await settle();
     expect(appDialogs.entries).toHaveLength(1);
   });
 
@@ -205,6 +207,8 @@ describe('the notice detail', () => {
 
   it('shows a failed notice with the error dialog', async () => {
     renderDetail(() => Promise.resolve(failure('取得失敗')));
+    await settle();
+    await waitFor(() => expect(appDialogs.entries).toHaveLength(1));
     await settle();
     expect(appDialogs.entries).toHaveLength(1);
   });
