@@ -12,6 +12,7 @@ import { appDialogs } from '../../ui/dialogs/dialog-controller.ts';
 import { appLoadingOverlay } from '../../ui/dialogs/loading-overlay.ts';
 import { AppRouter } from '../../ui/router/app-router.ts';
 import { namedRoute } from '../../ui/router/route-constructors.ts';
+import { routeInfo } from '../../ui/router/route-info.ts';
 import { AppRouterScope } from '../../ui/router/router-context.tsx';
 import { failure } from '../account/account-form/account-test-support.ts';
 import CampaignScreen from './campaign/CampaignScreen.tsx';
@@ -163,9 +164,10 @@ describe('the campaign screen', () => {
   });
 
   it('closes with its back button and takes a showing overlay away', async () => {
+    const campaignArgs = new CampaignRouteArgs({ url: 'https://www.example.com/' });
     const router = await renderScreen(
       new Container(),
-      <CampaignScreen args={new CampaignRouteArgs({ url: 'https://www.example.com/' })} />,
+      <CampaignScreen args={campaignArgs} route={routeInfo('CampaignRoute', campaignArgs)} />,
       { pushed: true },
     );
     appLoadingOverlay.show();

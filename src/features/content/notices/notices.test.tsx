@@ -14,6 +14,7 @@ import type { Result } from '../../../model/result/result.ts';
 import { appDialogs } from '../../../ui/dialogs/dialog-controller.ts';
 import { DialogLayer } from '../../../ui/dialogs/DialogHost.tsx';
 import { AppRouter } from '../../../ui/router/app-router.ts';
+import { routeInfo } from '../../../ui/router/route-info.ts';
 import { AppRouterScope } from '../../../ui/router/router-context.tsx';
 import { failure } from '../../account/account-form/account-test-support.ts';
 import { chatMessagesUseCaseProvider } from '../../chat/data/chat-messages-use-case.ts';
@@ -165,7 +166,10 @@ describe('the notice detail', () => {
       } as unknown as DeepLinkUseCase)
       .override(openOutsideProvider, (url: string) => void opened.push(url));
     const args = new InfoDetailRouteArgs({ infoChat: notice(1, true) });
-    const router = renderIn(container, <InfoDetailScreen args={args} />);
+    const router = renderIn(
+      container,
+      <InfoDetailScreen args={args} route={routeInfo('InfoDetailRoute', args)} />,
+    );
     return { router, opened, deepLinks };
   }
 
