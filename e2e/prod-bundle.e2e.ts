@@ -17,6 +17,7 @@ const DEV_ONLY_MARKERS = [
   'appLinks',
   'installedPackages',
   'billingStore',
+  'appLifecycle',
 ];
 // The keyboard double's hook name is left out: libraries in the prod build say `keyboard` too.
 

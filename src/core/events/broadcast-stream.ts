@@ -31,3 +31,6 @@ export class BroadcastStream<T> {
     return this.listeners.size > 0;
   }
 }
+
+/** What listeners see of a stream that only its owner adds to. */
+export type BroadcastStreamView<T> = Pick<BroadcastStream<T>, 'listen' | 'hasListeners'>;

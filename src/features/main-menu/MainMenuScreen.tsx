@@ -1,14 +1,17 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useViewModel } from '../../core/di/react.tsx';
 import { logger } from '../../core/logging/logger.ts';
+import { AppLifecycleState } from '../../core/platform/app-lifecycle/index.ts';
 import type { MainMenuMenuType } from '../../model/enum/enums.ts';
 import type { MainMenuState } from '../../model/states/main-menu-states.ts';
 import type { TabsRouter } from '../../ui/router/app-router.ts';
 import { useRouter, useTabsRouter } from '../../ui/router/router-context.tsx';
 import { TabsView } from '../../ui/router/stack-view.tsx';
+import { ClosedNotice } from '../../ui/views/ClosedNotice.tsx';
 import { LoadingSpinner } from '../../ui/views/LoadingSpinner.tsx';
 import { ScreenBackground } from '../../ui/views/ScreenBackground.tsx';
 import { useAfterFirstFrame } from '../../ui/views/use-after-first-frame.ts';
+import { useAppLifecycle } from '../../ui/views/use-app-lifecycle.ts';
 import { useErrorDialog } from '../../ui/views/use-error-dialog.ts';
 import { useMountedRef } from '../../ui/views/use-mounted-ref.ts';
 import { useSoftKeyboardOpen } from '../../ui/views/use-soft-keyboard-open.ts';
@@ -16,6 +19,7 @@ import { MainMenuBottomBar } from './MainMenuBottomBar.tsx';
 import { mainMenuViewModelProvider } from './main-menu-providers.ts';
 import type { MainMenuContext } from './main-menu-ports.ts';
 import type { MainMenuViewModel } from './main-menu-view-model.ts';
+import { usePurchaseStatusDisplay } from './use-purchase-status-display.ts';
 
 const safeArea =
   'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
@@ -30,6 +34,7 @@ export default function MainMenuScreen() {
   const tabs = useTabsRouter();
   const router = useRouter();
   const mounted = useMountedRef();
+  const [closed, setClosed] = useState(false);
   const context = useMemo<MainMenuContext>(
     () => ({
       get mounted() {
@@ -37,6 +42,8 @@ export default function MainMenuScreen() {
       },
       // The stack that holds the main menu: links and notifications open pages above it.
       push: (route) => router.push(route),
+      topRoute: () => router.root.current,
+      showClosedNotice: () => setClosed(true),
     }),
     [router, mounted],
   );
@@ -44,10 +51,31 @@ export default function MainMenuScreen() {
     logger.info('【メインメニュー画面】初期データ設定');
     void viewModel.startMainMenu(context);
   });
+  useAppLifecycle((lifecycleState) => onAppLifecycleChanged(lifecycleState, viewModel, context));
   useErrorDialog(state.exception, '【メインメニュー画面】エラー表示: ');
+  usePurchaseStatusDisplay(state.purchaseStatus);
 
-  if (!state.didLoad || !tabs) return <LoadingSpinner size={44} />;
-  return <MainMenuTabs tabs={tabs} viewModel={viewModel} currentMenuType={state.currentMenuType} />;
+  return (
+    <>
+      {!state.didLoad || !tabs ? (
+        <LoadingSpinner size={44} />
+      ) : (
+        <MainMenuTabs tabs={tabs} viewModel={viewModel} currentMenuType={state.currentMenuType} />
+      )}
+      {closed && <ClosedNotice testId="main-menu-closed" />}
+    </>
+  );
+}
+
+/** Only a return to the front counts as one; leaving it marks the links that arrive as waiting. */
+function onAppLifecycleChanged(
+  lifecycleState: AppLifecycleState,
+  viewModel: MainMenuViewModel,
+  context: MainMenuContext,
+): void {
+  logger.info(`【メインメニュー画面】ライフサイクル変更: ${lifecycleState.toString()}`);
+  if (lifecycleState === AppLifecycleState.inactive) viewModel.onBackground();
+  else if (lifecycleState === AppLifecycleState.resumed) viewModel.onForeground(context);
 }
 
 /**

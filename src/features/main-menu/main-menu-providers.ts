@@ -1,17 +1,25 @@
+import { blackDeviceUseCaseProvider } from '../../core/black-device/black-device-use-case.ts';
 import { viewModelFamily } from '../../core/di/container.ts';
 import { appConfig } from '../../core/config/app-config.ts';
+import { appExit } from '../../core/platform/app-exit/index.ts';
 import { urlLauncher } from '../../core/platform/url-launcher/index.ts';
 import { deepLinkUseCaseProvider } from '../../core/services/deep-link-use-case.ts';
 import { notificationManagerProvider } from '../../core/services/notification-manager.ts';
 import { notificationTutorialUseCaseProvider } from '../../core/services/notification-tutorial-use-case.ts';
 import { pushNotificationUseCaseProvider } from '../../core/services/push-notification-use-case.ts';
+import { screenProtectionUseCaseProvider } from '../../core/services/screen-protection-use-case.ts';
 import { urlCheckProvider } from '../../core/services/url-check.ts';
 import { loginUserUseCaseProvider } from '../../core/user/login-user-use-case.ts';
+import { showErrorMessageDialog } from '../../ui/dialogs/error-dialogs.tsx';
 import { showInformationWindowDialog } from '../../ui/dialogs/InformationWindowDialog.tsx';
+import { hideLoadingOverlay } from '../../ui/dialogs/loading-overlay.ts';
 import { showConfirmDialog, showOkMessageDialog } from '../../ui/dialogs/message-dialogs.tsx';
 import { showSnackBar } from '../../ui/dialogs/snack-bar.ts';
+import { AppRouteObserver } from '../../ui/router/app-route-observer.ts';
 import { chatUseCaseProvider } from '../chat/chat-use-case.ts';
+import { externalPickerNotifierProvider } from '../chat/external-picker-notifier.ts';
 import { paymentUrlUseCaseProvider } from '../purchase/payment-url/payment-url-use-case.ts';
+import { purchaseEventNotifierProvider } from '../purchase/purchase-events/purchase-event-notifier.ts';
 import { informationWindowUseCaseProvider } from './information-window-use-case.ts';
 import { loginBonusUseCaseProvider } from './login-bonus-use-case.ts';
 import type { MainMenuEffects } from './main-menu-ports.ts';
@@ -25,6 +33,9 @@ const mainMenuEffects: MainMenuEffects = {
   showInformationWindowDialog,
   showSnackBar,
   openExternal: (url) => urlLauncher().openExternal(url),
+  showErrorMessageDialog: (message, options) => showErrorMessageDialog(message, options),
+  hideLoadingOverlay,
+  exitApp: () => appExit().exitApp(),
 };
 
 /** Keyed by the screen, so a main menu shown anew never takes over the previous one's. */
@@ -44,6 +55,11 @@ export const mainMenuViewModelProvider = viewModelFamily(
         paymentUrlUseCase: container.read(paymentUrlUseCaseProvider),
         chatUseCase: container.read(chatUseCaseProvider),
         urlCheck: container.read(urlCheckProvider),
+        purchaseEventNotifier: container.read(purchaseEventNotifierProvider),
+        screenProtectionUseCase: container.read(screenProtectionUseCaseProvider),
+        externalPickerNotifier: container.read(externalPickerNotifierProvider),
+        blackDeviceUseCase: container.read(blackDeviceUseCaseProvider),
+        currentRouteName: () => AppRouteObserver.currentRouteName,
         effects: mainMenuEffects,
       },
       appConfig().initialMainMenuType,

@@ -5,7 +5,7 @@ import { InformationWindow } from '../../model/content-records.ts';
 import { captureLogs } from '../../test/capture-logs.ts';
 import { AppRouter } from '../../ui/router/app-router.ts';
 import { informationWindowDocument } from './information-window-use-case.ts';
-import { MainMenuWorld, settle, type NoticeAnswer } from './main-menu-test-world.ts';
+import { MainMenuWorld, settle, shownScreen, type NoticeAnswer } from './main-menu-test-world.ts';
 
 const logs = captureLogs();
 const TAG = '【メインメニュー画面VM】';
@@ -33,7 +33,7 @@ describe('start sequence', () => {
     };
     const { MainMenuViewModel } = await import('./main-menu-view-model.ts');
     const viewModel = new MainMenuViewModel(frameDeps, MainMenuMenuType.chat);
-    const context = { mounted: true, push: () => Promise.resolve(null) };
+    const context = shownScreen();
     await viewModel.startMainMenu(context);
     expect(viewModel.state.didLoad).toBe(true);
     expect(lines(`${TAG}購入設定`)).toEqual([]);

@@ -2,29 +2,42 @@ import { ApiClient, buildUserAgent } from '../../core/api/api-client.ts';
 import { ApiService } from '../../core/api/api-service.ts';
 import { failureAnswerCheck } from '../../core/api/interceptors.ts';
 import { scriptedAdapter } from '../../core/api/test-support.ts';
+import { blackDeviceUseCaseProvider } from '../../core/black-device/black-device-use-case.ts';
+import type { BlackDeviceUseCase } from '../../core/black-device/black-device-use-case.ts';
+import { MemoryPreferencesStore } from '../../core/data/preferences-store.ts';
 import { PushTokenRepository } from '../../core/data/push-token-repository.ts';
 import { PartnerRepository } from '../../core/partner/partner-repository.ts';
+import { TestAppExit } from '../../core/platform/app-exit/index.ts';
 import { TestAppLinks } from '../../core/platform/app-links/index.ts';
 import { TestLocalNotifications } from '../../core/platform/local-notifications/index.ts';
 import type { PushMessage } from '../../core/platform/push-messaging/push-messaging-client.ts';
 import { TestPushMessaging } from '../../core/platform/push-messaging/test-push-messaging.ts';
+import { TestScreenCapture } from '../../core/platform/screen-capture/index.ts';
 import { DeepLinkUseCase } from '../../core/services/deep-link-use-case.ts';
 import { NotificationManager } from '../../core/services/notification-manager.ts';
 import { PushNotificationUseCase } from '../../core/services/push-notification-use-case.ts';
+import { ScreenProtectionUseCase } from '../../core/services/screen-protection-use-case.ts';
 import { UrlCheck } from '../../core/services/url-check.ts';
 import { runGuarded } from '../../core/result/run-guarded.ts';
+import { userManagerProvider } from '../../core/user/user-manager.ts';
 import type { InformationWindow } from '../../model/content-records.ts';
 import type { MainMenuMenuType } from '../../model/enum/enums.ts';
 import type { User } from '../../model/user.ts';
-import { FakeSessionSettings } from '../../test/test-container.ts';
+import { FakeSessionSettings, testContainer } from '../../test/test-container.ts';
+import { LoadingOverlayController } from '../../ui/dialogs/loading-overlay.ts';
 import type { SnackBarOptions } from '../../ui/dialogs/snack-bar.ts';
+import { AppRouteObserver } from '../../ui/router/app-route-observer.ts';
 import { AppRouter } from '../../ui/router/app-router.ts';
 import type { TabsRouter } from '../../ui/router/app-router.ts';
 import { namedRoute } from '../../ui/router/route-constructors.ts';
 import { ChatUseCase } from '../chat/chat-use-case.ts';
+import { ExternalPickerNotifier } from '../chat/external-picker-notifier.ts';
 import { ArticleApi, ArticleRepository } from '../content/articles/article-repository.ts';
 import { PaymentUrlRepository } from '../purchase/payment-url/payment-url-repository.ts';
 import { PaymentUrlUseCase } from '../purchase/payment-url/payment-url-use-case.ts';
+import { PurchaseEventNotifier } from '../purchase/purchase-events/purchase-event-notifier.ts';
+import { TestPurchaseEvents } from '../purchase/purchase-events/test-purchase-events.ts';
+import { PurchaseManager } from '../purchase/purchase-manager/purchase-manager.ts';
 import { InformationWindowUseCase } from './information-window-use-case.ts';
 import { LoginBonusUseCase } from './login-bonus-use-case.ts';
 import type { MainMenuContext, MainMenuDependencies, MainMenuEffects } from './main-menu-ports.ts';
@@ -67,6 +80,17 @@ export class MainMenuWorld {
   readonly dialogs: string[] = [];
   readonly snackBars: SnackBarOptions[] = [];
   readonly openedExternally: string[] = [];
+  /** The close callback of each error dialog shown, in order. */
+  readonly errorDialogCloses: (() => void)[] = [];
+  readonly overlay = new LoadingOverlayController();
+  readonly appExit = new TestAppExit();
+  /** Raises purchase outcomes through the manager the notifier set up. */
+  readonly purchases = new TestPurchaseEvents();
+  readonly purchaseEventNotifier: PurchaseEventNotifier;
+  readonly screenCapture = new TestScreenCapture();
+  readonly screenProtection = new ScreenProtectionUseCase(this.screenCapture);
+  readonly externalPicker = new ExternalPickerNotifier();
+  readonly blackDeviceUseCase: BlackDeviceUseCase;
   readonly deepLinkUseCase: DeepLinkUseCase;
   readonly notificationManager: NotificationManager;
   private readonly api: ApiService;
@@ -100,6 +124,17 @@ export class MainMenuWorld {
     this.notificationManager = new NotificationManager(this.push, {
       download: () => Promise.resolve(''),
     });
+    const manager = new PurchaseManager();
+    this.purchases.watch(manager);
+    this.purchaseEventNotifier = new PurchaseEventNotifier(manager);
+    // A registered member: captures are reported to the server at once.
+    const container = testContainer({
+      apiClient: this.client,
+      store: new MemoryPreferencesStore([['prod.registrationType', '3']]),
+    });
+    container.read(userManagerProvider).setOnetimeKey(ONETIME_KEY);
+    this.blackDeviceUseCase = container.read(blackDeviceUseCaseProvider);
+    void this.screenProtection.startScreenProtection();
   }
 
   dependencies(): MainMenuDependencies {
@@ -133,6 +168,11 @@ export class MainMenuWorld {
       paymentUrlUseCase: new PaymentUrlUseCase(this.keys, new PaymentUrlRepository(this.api)),
       chatUseCase: new ChatUseCase(this.keys, this.partners),
       urlCheck: new UrlCheck(LINK_DOMAIN, this.deepLinkUseCase),
+      purchaseEventNotifier: this.purchaseEventNotifier,
+      screenProtectionUseCase: this.screenProtection,
+      externalPickerNotifier: this.externalPicker,
+      blackDeviceUseCase: this.blackDeviceUseCase,
+      currentRouteName: () => AppRouteObserver.currentRouteName,
       effects: this.effects(),
     };
   }
@@ -141,20 +181,32 @@ export class MainMenuWorld {
    * A main menu on `first` whose screen sits on the root stack with its tabs shown. Its context
    * pushes on that root stack and answers `mounted` until `screenGone`.
    */
-  mainMenu(first: MainMenuMenuType, router = new AppRouter()): MainMenuUnderTest {
+  mainMenu(
+    first: MainMenuMenuType,
+    router = new AppRouter({ observers: [new AppRouteObserver()] }),
+  ): MainMenuUnderTest {
     router.root.replaceAll([namedRoute('MainMenuRoute')]);
     const tabs = router.root.entries.at(-1)!.tabs!;
     const viewModel = new MainMenuViewModel(this.dependencies(), first);
     viewModel.attachTabsRouter(tabs);
     tabs.setActiveIndex(first.index);
-    const screen = { mounted: true };
+    const screen = { mounted: true, closedNotice: false };
     const context: MainMenuContext = {
       get mounted() {
         return screen.mounted;
       },
       push: (route) => router.root.push(route),
+      topRoute: () => router.root.current,
+      showClosedNotice: () => (screen.closedNotice = true),
     };
-    return { router, tabs, viewModel, context, screenGone: () => (screen.mounted = false) };
+    return {
+      router,
+      tabs,
+      viewModel,
+      context,
+      screenGone: () => (screen.mounted = false),
+      closedNoticeShown: () => screen.closedNotice,
+    };
   }
 
   /** A tapped notification that brings the app back. */
@@ -192,6 +244,13 @@ export class MainMenuWorld {
         this.openedExternally.push(url);
         return Promise.resolve(true);
       },
+      showErrorMessageDialog: (text, options) => {
+        this.dialogs.push(`error: ${text}`);
+        this.errorDialogCloses.push(options?.onClose ?? (() => undefined));
+        return Promise.resolve();
+      },
+      hideLoadingOverlay: () => this.overlay.hide(),
+      exitApp: () => this.appExit.exitApp(),
     };
   }
 }
@@ -202,6 +261,7 @@ export interface MainMenuUnderTest {
   viewModel: MainMenuViewModel;
   context: MainMenuContext;
   screenGone: () => void;
+  closedNoticeShown: () => boolean;
 }
 
 function message(data: Record<string, string>): PushMessage {
@@ -210,6 +270,16 @@ function message(data: Record<string, string>): PushMessage {
 
 function noticeBody(window: InformationWindow): string {
   return /<body>(.*)<\/body>/s.exec(window.content)?.[1] ?? window.content;
+}
+
+/** A shown screen for tests that look neither at its pages nor at its closed notice. */
+export function shownScreen(): MainMenuContext {
+  return {
+    mounted: true,
+    push: () => Promise.resolve(null),
+    topRoute: () => namedRoute('MainMenuRoute'),
+    showClosedNotice: () => undefined,
+  };
 }
 
 /** Lets the streams, the request chains and the listeners run. */

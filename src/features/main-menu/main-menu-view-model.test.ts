@@ -10,7 +10,7 @@ import { captureLogs } from '../../test/capture-logs.ts';
 import { AppRouter, type StackRouter } from '../../ui/router/app-router.ts';
 import { namedRoute, partnerProfileRoute } from '../../ui/router/route-constructors.ts';
 import type { MainMenuContext } from './main-menu-ports.ts';
-import { MainMenuWorld } from './main-menu-test-world.ts';
+import { MainMenuWorld, shownScreen } from './main-menu-test-world.ts';
 import { MainMenuViewModel } from './main-menu-view-model.ts';
 import { RedirectManager } from './redirect-manager.ts';
 
@@ -44,7 +44,7 @@ function dependencies(redirectManager: RedirectManager, user: User | null = null
   };
 }
 
-const screen: MainMenuContext = { mounted: true, push: () => Promise.resolve(null) };
+const screen: MainMenuContext = shownScreen();
 
 describe('MainMenuViewModel creation and start', () => {
   it('starts on the configured tab with home as changed type, not loaded', () => {
@@ -175,7 +175,7 @@ describe('redirects', () => {
     ],
     ['redirectToChat', MainMenuMenuType.chat, RedirectType.chat, 'チャットリダイレクト'],
   ] as const)(
-    '%s with its tab current and a page pushed pops the page, then publishes only',
+    '%s with its tab current and a page pushed pops the page, leaves the request pending and publishes it',
     async (operation, target, type, line) => {
       const { tabs, manager, viewModel, states } = mainMenu(target);
       void tabs.activeTab.push(namedRoute('InfoListRoute'));
@@ -195,7 +195,8 @@ describe('redirects', () => {
       expect(stackAtPublish).toEqual([[names(tabs.activeTab)[0]!, 'InfoListRoute']]);
       expect(heard.map((redirect) => redirect.type)).toEqual([type]);
       expect(heard[0]!.chat).toEqual(type === RedirectType.chat ? chat : null);
-      expect(manager.pendingRedirects).toEqual([]);
+      // No page served it here, so the copy waits for the tab's page (its code may still load).
+      expect(manager.pendingRedirects.map((redirect) => redirect.type)).toEqual([type]);
       expect(states).toEqual([]);
       expect(logs.messages()).toEqual([`【メインメニュー画面VM】${line}`]);
     },

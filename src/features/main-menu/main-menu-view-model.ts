@@ -4,17 +4,22 @@ import { loggableNotificationInfo } from '../../core/services/notification-manag
 import { cancelSubscriptions } from '../../core/state/cancel-subscriptions.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { LoginUserUseCase } from '../../core/user/login-user-use-case.ts';
+import { AppMessageError } from '../../core/result/app-message-error.ts';
+import { classifyAppError } from '../../core/result/classify-app-error.ts';
 import { describeUrlForLog } from '../../core/utility/web-url.ts';
 import { Chat } from '../../model/chat.ts';
 import type { DeepLink, NotificationInfo } from '../../model/content-records.ts';
 import {
+  BlackDeviceReasonType,
   ChatType,
   DeepLinkType,
   MainMenuMenuType,
   NotificationType,
+  PurchaseStatus,
   RedirectType,
 } from '../../model/enum/enums.ts';
 import { Partner } from '../../model/partner.ts';
+import type { AppError } from '../../model/result/app-error.ts';
 import type { Result } from '../../model/result/result.ts';
 import { MainMenuState } from '../../model/states/main-menu-states.ts';
 import { AppRouteObserver, type ObservedRoute } from '../../ui/router/app-route-observer.ts';
@@ -49,6 +54,10 @@ function popTopPage(tab: StackRouter): void {
 const NOTIFICATION_TUTORIAL_MESSAGE =
   'アプリのお知らせ等に直ぐ気づけるようにプッシュ通知許可を推奨します。';
 const FOREGROUND_BANNER_MS = 5_000;
+const PURCHASE_FAILED_MESSAGE = '購入に失敗しました';
+const SCREENSHOT_MESSAGE =
+  '当コンテンツではプライバシー保護のためスクリーンショット撮影を禁止しております。';
+const SCREEN_RECORDING_MESSAGE = '当アプリは録画を禁止しています';
 
 /**
  * A partner a screen can load: a link that names a member by nickname only carries id 0, which
@@ -74,14 +83,20 @@ function pushAboveMenu(context: MainMenuContext, route: RouteInfo): void {
 export class MainMenuViewModel extends StateNotifier<MainMenuState> {
   /** Set by the screen once the tabs are shown. */
   tabsRouter: TabsRouter | null = null;
-  /** Cancelled when the main menu goes. */
+  /** Cancelled when the main menu goes; the capture and picker ones are replaced by each start. */
   readonly subscriptions: Unsubscribe[] = [];
+  /** The five purchase outcomes; cancelled when the main menu goes, so a gone one hears none. */
+  readonly purchaseSubscriptions: Unsubscribe[] = [];
   hasStarted = false;
   hasCheckedNewInformation = false;
   hasShownInformationWindow = false;
   /** Links received in the background wait here for the return to the foreground. */
   isForeground = true;
   pendingDeepLink: DeepLink | null = null;
+  /** An outside picker is opening: the return from it is not a return to the app. */
+  isReturningFromPicker = false;
+  /** A new-information check is under way; a return to the foreground starts no second one. */
+  isCheckingNewInformation = false;
   /** The route a tab showed last, as capture reports name it. */
   currentTabRouteText = '';
   private removeTabObserver: (() => void) | null = null;
@@ -128,6 +143,14 @@ export class MainMenuViewModel extends StateNotifier<MainMenuState> {
     if (this.hasStarted) return Promise.resolve();
     this.hasStarted = true;
     cancelSubscriptions(this.subscriptions);
+    const { screenProtectionUseCase, externalPickerNotifier } = this.deps;
+    this.subscriptions.push(
+      screenProtectionUseCase.screenshotStream.listen(() => this.onScreenshot(context)),
+      screenProtectionUseCase.screenRecordingStream.listen((isRecording) =>
+        this.onScreenRecording(context, isRecording),
+      ),
+      externalPickerNotifier.pickerOpeningStream.listen((value) => this.onPickerOpening(value)),
+    );
     this.loadMainMenuData();
     void this.effects
       .nextFrame()
@@ -158,10 +181,146 @@ export class MainMenuViewModel extends StateNotifier<MainMenuState> {
     if (context.mounted) await this.checkNewInformation(context);
   }
 
-  /** Connects the purchase outcomes; started without waiting. */
+  /**
+   * Listens to the purchase outcomes, then starts the purchase manager without waiting for it, so
+   * the outcomes of its own set-up (purchases left from an earlier run) reach this main menu.
+   */
   setUpPurchaseEvents(_context: MainMenuContext): Promise<void> {
     logger.info(`${TAG}購入設定`);
+    const events = this.deps.purchaseEventNotifier;
+    cancelSubscriptions(this.purchaseSubscriptions);
+    this.purchaseSubscriptions.push(
+      events.pendingStream.listen(() => this.onPurchasePending()),
+      events.startedStream.listen(() => this.onPurchaseStarted()),
+      events.completedStream.listen((alreadyAdded) => this.onPurchaseCompleted(alreadyAdded)),
+      events.cancelledStream.listen(() => this.onPurchaseCancelled()),
+      events.errorStream.listen((error) => this.onPurchaseError(error)),
+    );
+    void events
+      .setUpPurchaseEvents()
+      .catch((error: unknown) => logger.warning(`${TAG}購入設定エラー: ${String(error)}`));
     return Promise.resolve();
+  }
+
+  onPurchasePending(): void {
+    logger.info(`${TAG}購入保留`);
+    this.effects.hideLoadingOverlay();
+    this.setPurchaseStatus(PurchaseStatus.pending);
+  }
+
+  /** The purchase screen's overlay stays up while the store's flow runs. */
+  onPurchaseStarted(): void {
+    logger.info(`${TAG}購入中`);
+    this.setPurchaseStatus(PurchaseStatus.purchasing);
+  }
+
+  onPurchaseCompleted(alreadyAdded: boolean): void {
+    logger.info(`${TAG}購入完了`);
+    this.effects.hideLoadingOverlay();
+    this.setPurchaseStatus(
+      alreadyAdded ? PurchaseStatus.purchasedButAlreadyAddedPaidGold : PurchaseStatus.purchased,
+    );
+  }
+
+  onPurchaseCancelled(): void {
+    logger.info(`${TAG}購入キャンセル`);
+    this.effects.hideLoadingOverlay();
+    this.setPurchaseStatus(PurchaseStatus.canceled);
+  }
+
+  /** The member reads only that the purchase failed; what failed goes to the log. */
+  onPurchaseError(error: unknown): void {
+    logger.severe(`${TAG}購入エラー: ${String(error)}`);
+    this.effects.hideLoadingOverlay();
+    this.setPurchaseStatus(
+      PurchaseStatus.error,
+      classifyAppError(new AppMessageError(PURCHASE_FAILED_MESSAGE)),
+    );
+  }
+
+  private setPurchaseStatus(purchaseStatus: PurchaseStatus, exception?: AppError): void {
+    this.state = this.state.copyWith({
+      purchaseStatus,
+      changedMenuType: MainMenuMenuType.home,
+      ...(exception === undefined ? {} : { exception }),
+    });
+  }
+
+  onBackground(): void {
+    logger.info(`${TAG}バックグラウンド移行時`);
+    this.isForeground = false;
+  }
+
+  /**
+   * A link received in the background opens now. Unless the member comes back from an outside
+   * picker, the new information is checked again, but not over a dialog (the route name is "" then),
+   * during a purchase, before the first check or while a check still runs.
+   */
+  onForeground(context: MainMenuContext): void {
+    logger.info(`${TAG}フォアグラウンド復帰時`);
+    this.isForeground = true;
+    const link = this.pendingDeepLink;
+    if (link !== null) {
+      void this.openDeepLink(link, context);
+      this.pendingDeepLink = null;
+    }
+    if (this.isReturningFromPicker) {
+      logger.info(`${TAG}フォアグラウンド復帰時 - 非アクティブから除外中`);
+      this.isReturningFromPicker = false;
+      return;
+    }
+    if (
+      this.hasCheckedNewInformation &&
+      !this.isCheckingNewInformation &&
+      (this.deps.currentRouteName() ?? '') !== '' &&
+      this.state.purchaseStatus !== PurchaseStatus.purchasing
+    ) {
+      void this.checkNewInformation(context);
+    }
+  }
+
+  onPickerOpening(value: boolean): void {
+    if (value) this.isReturningFromPicker = true;
+  }
+
+  onScreenshot(context: MainMenuContext): void {
+    logger.info(`${TAG}ブラックデバイス登録`);
+    void this.deps.blackDeviceUseCase.recordBlackDeviceEvent(
+      BlackDeviceReasonType.screenshot,
+      this.resolveCurrentRouteName(context),
+    );
+    void this.effects.showErrorMessageDialog(SCREENSHOT_MESSAGE);
+  }
+
+  /** Only a recording that starts counts; its end reports nothing. Closing the warning ends the app. */
+  onScreenRecording(context: MainMenuContext, isRecording: boolean): void {
+    if (!isRecording) return;
+    logger.info(`${TAG}ブラックデバイス登録`);
+    void this.deps.blackDeviceUseCase.recordBlackDeviceEvent(
+      BlackDeviceReasonType.screenRecord,
+      this.resolveCurrentRouteName(context),
+    );
+    void this.effects.showErrorMessageDialog(SCREEN_RECORDING_MESSAGE, {
+      onClose: () => void this.exitApp(context),
+    });
+  }
+
+  private async exitApp(context: MainMenuContext): Promise<void> {
+    if (!(await this.effects.exitApp()) && context.mounted) context.showClosedNotice();
+  }
+
+  /**
+   * Where a capture happened: the page a tab shows when the main menu is on top, else the top
+   * page of the root stack.
+   */
+  resolveCurrentRouteName(context: MainMenuContext): string {
+    const top = context.topRoute();
+    const name =
+      top.name === 'MainMenuRoute' && this.currentTabRouteText !== ''
+        ? this.currentTabRouteText
+        : routeTextOf(top);
+    logger.info(`${TAG}現在のルート名取得: ${name}`);
+    return name;
   }
 
   /**
@@ -240,15 +399,20 @@ export class MainMenuViewModel extends StateNotifier<MainMenuState> {
   async checkNewInformation(context: MainMenuContext): Promise<void> {
     logger.info(`${TAG}新着情報チェック`);
     this.hasCheckedNewInformation = true;
-    if (!this.mounted) return;
-    await this.showLoginBonus(context);
-    if (!context.mounted || this.showTrackingPermissionPrompt(context)) return;
-    if (!context.mounted || this.showNotificationPermissionPrompt(context)) return;
-    if (!context.mounted) return;
-    await this.showInformationWindow(context, () =>
-      this.handleLaunchNotificationOrDeepLink(context),
-    );
-    this.hasShownInformationWindow = true;
+    this.isCheckingNewInformation = true;
+    try {
+      if (!this.mounted) return;
+      await this.showLoginBonus(context);
+      if (!context.mounted || this.showTrackingPermissionPrompt(context)) return;
+      if (!context.mounted || this.showNotificationPermissionPrompt(context)) return;
+      if (!context.mounted) return;
+      await this.showInformationWindow(context, () =>
+        this.handleLaunchNotificationOrDeepLink(context),
+      );
+      this.hasShownInformationWindow = true;
+    } finally {
+      this.isCheckingNewInformation = false;
+    }
   }
 
   async showLoginBonus(_context: MainMenuContext): Promise<void> {
@@ -489,26 +653,26 @@ export class MainMenuViewModel extends StateNotifier<MainMenuState> {
   }
 
   /**
-   * The current target tab hears the request at once, with its first page on top. Another tab
-   * gets it as pending, which its page takes when its view model starts; it is also published
-   * after the switch, because a tab shown before keeps its page, whose view model started long
-   * ago and only listens (it drops the pending copy when it serves one from the stream).
+   * The request is left pending and then published once the target tab is current with its first
+   * page on top. A page that already listens serves it from the stream and drops the pending copy;
+   * a page whose code is still loading, or that has not started listening yet, takes the pending
+   * copy when it starts. So the request is served once whether or not the page exists yet.
    */
   private async redirect(type: RedirectType, chat: Chat | null = null): Promise<void> {
     const target = redirectTargets.get(type)!;
+    this.redirectManager.addPendingRedirect(type, chat);
     if (this.state.currentMenuType === target) {
       if (this.tabsRouter) popTopPage(this.tabsRouter.tabAt(target.index));
-      this.redirectManager.publishRedirect(type, chat);
-      return;
+    } else {
+      await this.onTapMenu(target);
     }
-    this.redirectManager.addPendingRedirect(type, chat);
-    await this.onTapMenu(target);
     this.redirectManager.publishRedirect(type, chat);
   }
 
   protected override onDispose(): void {
     logger.info(`${TAG}dispose`);
     cancelSubscriptions(this.subscriptions);
+    cancelSubscriptions(this.purchaseSubscriptions);
     this.removeTabObserver?.();
     this.removeTabObserver = null;
   }

@@ -3,11 +3,12 @@ import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
 import { appExit } from '../../../core/platform/app-exit/index.ts';
 import { urlLauncher } from '../../../core/platform/url-launcher/index.ts';
-import type { RegistrationDeniedState, TransitionApp } from '../../../model/index.ts';
-import { showConfirmDialog, showOkMessageDialog } from '../../../ui/dialogs/index.ts';
+import type { RegistrationDeniedState } from '../../../model/states/startup-states.ts';
+import type { TransitionApp } from '../../../model/account-records.ts';
+import { showConfirmDialog, showOkMessageDialog } from '../../../ui/dialogs/message-dialogs.tsx';
 import type { RoutePageProps } from '../../../ui/router/route-pages.ts';
+import { ClosedNotice } from '../../../ui/views/ClosedNotice.tsx';
 import { NetworkImageView } from '../../../ui/views/NetworkImageView.tsx';
-import { useViewTheme } from '../../../ui/views/view-theme.ts';
 import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';
 import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
 import { registrationDeniedViewModelProvider } from './registration-denied-providers.ts';
@@ -15,30 +16,6 @@ import type { RegistrationDeniedViewModel } from './registration-denied-view-mod
 
 const GRID_COLUMNS = 3;
 const GRID_SPACING = 8;
-
-/** Where the app cannot end itself (iOS, the browser) the refusal leaves this in its place. */
-function ClosedNotice() {
-  const { colors, text } = useViewTheme();
-  return (
-    <div
-      data-testid="registration-denied-closed"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 32,
-        textAlign: 'center',
-        background: colors.background,
-        ...text(16, { color: colors.textPrimary, lineHeight: 24 }),
-      }}
-    >
-      ご利用いただけません。アプリを終了してください。
-    </div>
-  );
-}
 
 /** The installed app that the server denied: guidance to another app, or the refusal and the end. */
 export default function RegistrationDeniedScreen({
@@ -107,7 +84,8 @@ export default function RegistrationDeniedScreen({
           ))}
         </div>
       </div>
-      {closed && <ClosedNotice />}
+      {/* Where the app cannot end itself (iOS, the browser) the refusal leaves this in its place. */}
+      {closed && <ClosedNotice testId="registration-denied-closed" />}
     </ScreenFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { logger } from '../../../core/logging/logger.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
-import { ArticleState, ArticleType } from '../../../model/index.ts';
+import { ArticleState } from '../../../model/states/startup-states.ts';
+import { ArticleType } from '../../../model/enum/enums.ts';
 import type { ArticleUseCase } from './article-repository.ts';
 import type { ArticleFontSource } from './article-page.ts';
 import { buildArticlePage } from './article-page.ts';

@@ -1,0 +1,64 @@
+import { singleton } from '../../../core/di/container.ts';
+import {
+  BroadcastStream,
+  type BroadcastStreamView,
+} from '../../../core/events/broadcast-stream.ts';
+import { purchaseManagerProvider } from '../purchase-manager/purchase-manager.ts';
+import type { PurchaseManager } from '../purchase-manager/purchase-manager.ts';
+import { purchaseEventsDouble } from './test-purchase-events.ts';
+
+/**
+ * The purchase manager's outcomes as streams, so that every screen that cares (the main menu, the
+ * shop) hears each one. Listeners hear only events raised after they subscribed.
+ */
+export class PurchaseEventNotifier {
+  private readonly pending = new BroadcastStream<void>();
+  private readonly started = new BroadcastStream<void>();
+  /** Whether the server had already added the paid gold. */
+  private readonly completed = new BroadcastStream<boolean>();
+  private readonly cancelled = new BroadcastStream<void>();
+  /** A store error or an `AppError`. */
+  private readonly error = new BroadcastStream<unknown>();
+
+  constructor(readonly manager: PurchaseManager) {}
+
+  get pendingStream(): BroadcastStreamView<void> {
+    return this.pending;
+  }
+
+  get startedStream(): BroadcastStreamView<void> {
+    return this.started;
+  }
+
+  get completedStream(): BroadcastStreamView<boolean> {
+    return this.completed;
+  }
+
+  get cancelledStream(): BroadcastStreamView<void> {
+    return this.cancelled;
+  }
+
+  get errorStream(): BroadcastStreamView<unknown> {
+    return this.error;
+  }
+
+  /**
+   * Starts the manager with callbacks that feed the streams. Subscribe first: events of the set-up
+   * itself (purchases left over from an earlier run) reach only those already listening.
+   */
+  setUpPurchaseEvents(): Promise<void> {
+    return this.manager.setUpPurchaseManager({
+      pending: () => this.pending.add(),
+      started: () => this.started.add(),
+      completed: (alreadyAdded) => this.completed.add(alreadyAdded),
+      cancelled: () => this.cancelled.add(),
+      error: (error) => this.error.add(error),
+    });
+  }
+}
+
+export const purchaseEventNotifierProvider = singleton('PurchaseEventNotifier', (container) => {
+  const manager = container.read(purchaseManagerProvider);
+  if (__TEST_HOOKS__) purchaseEventsDouble()?.watch(manager);
+  return new PurchaseEventNotifier(manager);
+});
