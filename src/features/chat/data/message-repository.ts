@@ -53,7 +53,7 @@ export class MessageRepository {
     });
   }
 
-  private rows(body: string): string[][] {
+  private rows(body: string): readonly string[][] {
     return withoutTrailingEmptyRecord(this.parser.parseTsvRows(body));
   }
 }
