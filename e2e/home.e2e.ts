@@ -1,25 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
-import type { StandIn } from './support/fixtures.ts';
 import { currentRouteName, runHarnessAction } from './support/harness.ts';
-import { launchWithPreferences, quietMainMenuArrival } from './support/member.ts';
+import { openHomeTab as openHome, visibleRoute } from './support/screens.ts';
 
 // A position at once (without one the sign-in waits for the location limit).
 test.use({ geolocation: { latitude: 35.681, longitude: 139.767 } });
-
-const visibleRoute = (scope: Page | Locator, name: string) =>
-  scope.locator(`section.route-page[data-route="${name}"]:not([hidden])`);
-
-/** Signs member 1001 (male: the home search asks for women) in and opens the home tab. */
-async function openHome(page: Page, standIn: StandIn): Promise<Locator> {
-  await quietMainMenuArrival(page, standIn);
-  await launchWithPreferences(page, standIn);
-  await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('main-menu-bottom-bar').getByRole('tab', { name: 'ホーム' }).click();
-  const home = page.getByTestId('home-screen');
-  await expect(home.getByTestId('home-page')).toBeVisible();
-  return home;
-}
 
 test('the home tab shows banner, partner strip, carousel, six tiles and three news rows', async ({
   page,

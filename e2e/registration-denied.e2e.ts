@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import { launchedUrls } from './support/screens.ts';
 import type { StandIn } from './support/fixtures.ts';
 
 /** A fresh install whose start-up inspection answers the given code. */
@@ -22,9 +23,7 @@ test('inspect code 3 with two packages offers the later one and hands "はい" t
   await expect(page.getByTestId('dummy-partner-grid').locator('img')).toHaveCount(9);
   await dialog.getByRole('button', { name: 'はい' }).click();
   await expect(dialog).toBeHidden();
-  const opened = await page.evaluate(
-    () => (window.__test?.urlLauncher as { opened: string[] } | undefined)?.opened ?? [],
-  );
+  const opened = await launchedUrls(page);
   expect(opened).toEqual([
     'https://play.google.com/store/apps/details?id=jp.example.tovemira.sister2',
   ]);
@@ -48,9 +47,7 @@ test('a store scheme in the guidance opens the store page', async ({ page, stand
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'はい' }).click();
   await expect(dialog).toBeHidden();
-  const opened = await page.evaluate(
-    () => (window.__test?.urlLauncher as { opened: string[] } | undefined)?.opened ?? [],
-  );
+  const opened = await launchedUrls(page);
   expect(opened).toEqual([
     'https://play.google.com/store/apps/details?id=jp.example.partner.first',
   ]);

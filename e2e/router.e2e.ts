@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures.ts';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { quietMainMenuArrival } from './support/member.ts';
+import { visibleRoute } from './support/screens.ts';
 
 type TestWindow = Window & { __test?: { harness?: { open(): void } } };
 
@@ -9,9 +10,6 @@ async function openHarness(page: Page): Promise<void> {
   await page.evaluate(() => (window as TestWindow).__test!.harness!.open());
   await expect(page.getByTestId('dev-harness')).toBeVisible();
 }
-
-const visibleRoute = (scope: Page | Locator, name: string) =>
-  scope.locator(`section.route-page[data-route="${name}"]:not([hidden])`);
 
 test('the root shows StartupRoute; the harness pushes inside a tab and on the root, and back pops', async ({
   page: app,
