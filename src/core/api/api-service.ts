@@ -107,6 +107,33 @@ export class ApiService {
     return this.client.get('/messages/getTargetUserIdFromMessageId', { id: args.id, m: args.m });
   }
 
+  /** Every conversation and notice of the member ("reload" is always 0). */
+  getAllMessages(args: { id: string; reload: number }): Promise<string> {
+    return this.client.get('/messages/getAllMessages', { id: args.id, reload: args.reload });
+  }
+
+  /** One page of a chat's messages; a notice is named by "message_id", a partner chat by "target_user_id". */
+  getMessage(args: {
+    id: string;
+    type: number;
+    offset: number;
+    targetUserId: number | null;
+    messageId: number | null;
+  }): Promise<string> {
+    return this.client.get('/messages/getMessage', {
+      id: args.id,
+      type: args.type,
+      offset: args.offset,
+      target_user_id: args.targetUserId,
+      message_id: args.messageId,
+    });
+  }
+
+  /** The operator's help topics. */
+  getHelpContents(args: { id: string }): Promise<string> {
+    return this.client.get('/articles/getHelpContents', { id: args.id });
+  }
+
   // Approaches ("遊びたい") to another member.
 
   /** The free first approach to a partner. */
