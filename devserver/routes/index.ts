@@ -3,9 +3,11 @@ import { accountRoutes } from './account.ts';
 import { registerApproachRoutes } from './approaches.ts';
 import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
+import { registerHelpRoutes } from './help.ts';
 import { citiesRoutes } from './cities.ts';
 import { couponRoutes } from './coupons.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
+import { registerMessageRoutes } from './messages.ts';
 import { registerMissionRoutes } from './missions.ts';
 import { registerNewsRoutes } from './news.ts';
 import { registerNotificationRoutes } from './notifications.ts';
@@ -39,4 +41,7 @@ export const routeModules: RouteModule[] = [
   registerReportOrBlockRoutes,
   registerMissionRoutes,
   registerNewsRoutes,
+  // Notices and help.
+  registerMessageRoutes,
+  registerHelpRoutes,
 ];

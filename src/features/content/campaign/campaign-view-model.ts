@@ -5,7 +5,7 @@ import { urlCheckProvider } from '../../../core/services/url-check.ts';
 import type { UrlCheck } from '../../../core/services/url-check.ts';
 import { describeUrlForLog } from '../../../core/utility/web-url.ts';
 import { CampaignState } from '../../../model/states/main-menu-states.ts';
-import { openOutside } from '../open-outside.ts';
+import { openOutside, openOutsideProvider } from '../open-outside.ts';
 
 /** The campaign page's links: the app's own go to deep-link handling, web pages to the browser. */
 export class CampaignViewModel extends StateNotifier<CampaignState> {
@@ -24,5 +24,6 @@ export class CampaignViewModel extends StateNotifier<CampaignState> {
 
 export const campaignViewModelProvider = viewModelFamily(
   'CampaignViewModel',
-  (container, _screen: object) => new CampaignViewModel(container.read(urlCheckProvider)),
+  (container, _screen: object) =>
+    new CampaignViewModel(container.read(urlCheckProvider), container.read(openOutsideProvider)),
 );

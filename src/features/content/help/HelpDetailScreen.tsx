@@ -1,4 +1,4 @@
-import { useViewModel } from '../../../core/di/react.tsx';
+import { useProvider, useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
 import type { HelpDetailState } from '../../../model/states/main-menu-states.ts';
 import { hideLoadingOverlay } from '../../../ui/dialogs/loading-overlay.ts';
@@ -7,7 +7,7 @@ import { useRouter } from '../../../ui/router/router-context.tsx';
 import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
 import { AppWebView } from '../../../ui/views/web-view/AppWebView.tsx';
-import { openOutside } from '../open-outside.ts';
+import { openOutsideProvider } from '../open-outside.ts';
 import { helpDetailViewModelProvider } from './help-providers.ts';
 import type { HelpDetailViewModel } from './help-view-models.ts';
 
@@ -19,6 +19,7 @@ export default function HelpDetailScreen({ args }: RoutePageProps<'HelpDetailRou
   );
   const router = useRouter();
   const { colors, text } = useViewTheme();
+  const openOutside = useProvider(openOutsideProvider);
   return (
     <ScreenFrame
       testId="help-detail-screen"

@@ -4,7 +4,7 @@ import type { Chat } from '../../../model/chat.ts';
 import { chatMessagesUseCaseProvider } from '../../chat/data/chat-messages-use-case.ts';
 import { messageChatsUseCaseProvider } from '../../chat/data/message-chats-use-case.ts';
 import { campaignBannerUseCaseProvider } from '../campaign-banner/campaign-banner-repository.ts';
-import { openOutside } from '../open-outside.ts';
+import { openOutsideProvider } from '../open-outside.ts';
 import { InfoDetailViewModel } from './info-detail-view-model.ts';
 import { InfoListViewModel } from './info-list-view-model.ts';
 
@@ -26,6 +26,6 @@ export const infoDetailViewModelProvider = viewModelFamily(
       chat,
       container.read(chatMessagesUseCaseProvider),
       container.read(deepLinkUseCaseProvider),
-      openOutside,
+      container.read(openOutsideProvider),
     ),
 );
