@@ -19,6 +19,7 @@ import { registrationRoutes } from './registration.ts';
 import { registerReportOrBlockRoutes } from './report-or-block.ts';
 import { startupRoutes } from './startup.ts';
 import { registerUserRoutes } from './users.ts';
+import { registerVisitLogRoutes } from './visit-logs.ts';
 
 /** Every request family the stand-in API and news servers answer. Add a module per family. */
 export const routeModules: RouteModule[] = [
@@ -43,5 +44,6 @@ export const routeModules: RouteModule[] = [
   registerNewsRoutes,
   // Notices and help.
   registerMessageRoutes,
+  registerVisitLogRoutes,
   registerHelpRoutes,
 ];

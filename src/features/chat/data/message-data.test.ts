@@ -55,8 +55,10 @@ describe('fetchAllMessageChats', () => {
       [7001, 'info', true],
       [7002, 'info', false],
       [8001, 'individual', true],
+      [8002, 'individual', false],
+      [8003, 'random', false],
     ]);
-    expect(chats[2]!.partner?.nickname).toBe('テスト相手');
+    expect(chats[2]!.partner?.nickname).toBe('さくら');
   });
 
   it('maps a notice row as a text chat without partner, unread when cell 10 is "0"', async () => {

@@ -124,5 +124,6 @@ export class MessageRepository {
 
 export const messageRepositoryProvider = singleton(
   'MessageRepository',
-  (container) => new MessageRepository(container.read(apiServiceProvider), container.read(fileStoreProvider)),
+  (container) =>
+    new MessageRepository(container.read(apiServiceProvider), container.read(fileStoreProvider)),
 );
