@@ -19,7 +19,10 @@ function fetchFootprints() {
 }
 
 const outcome = (result: Result<Footprints[]>) =>
-  result.when({ success: (list) => list, failure: (error) => error.type });
+  result.when<Footprints[] | AppErrorType>({
+    success: (list) => list,
+    failure: (error) => error.type,
+  });
 
 /** A footprint row of 17 cells: cells 8 to 14 are the visitor's album. */
 const row = (changes: Record<number, string> = {}) => {

@@ -38,7 +38,7 @@ function value<T>(result: Result<T>): T {
   });
 }
 
-const chatWith = (partnerId: number | null, type = ChatType.individual) =>
+const chatWith = (partnerId: number | null, type: ChatType = ChatType.individual) =>
   new Chat({ type, partner: partnerId === null ? null : new Partner({ id: partnerId }) });
 
 const fetchPage = (chat: Chat, page: number) =>
