@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiService } from '../../../core/api/api-service.ts';
 import { Container } from '../../../core/di/container.ts';
 import { ContainerScope } from '../../../core/di/react.tsx';
-import type { PartnerRepository } from '../../../core/partner/partner-repository.ts';
 import { classifyAppError } from '../../../core/result/classify-app-error.ts';
 import { Partner } from '../../../model/partner.ts';
 import { ResultFailure, ResultSuccess } from '../../../model/result/result.ts';
@@ -61,7 +60,7 @@ function renderView(options: { onPop?: () => void; views?: number } = {}) {
   const useCase = new ReportOrBlockUseCase(
     { currentOnetimeKey: () => Promise.resolve('key') },
     new ReportOrBlockRepository(server as unknown as ApiService),
-    server as unknown as PartnerRepository,
+    server,
   );
   const blocked: Partner[] = [];
   const reported: Partner[] = [];
