@@ -22,7 +22,7 @@ async function openReportOrBlock(page: Page, standIn: StandIn) {
 
 async function choose(page: Page, label: 'ブロック' | '通報') {
   await page.getByTestId('report-or-block-view').click();
-  const menu = page.getByRole('dialog', { name: 'ブロック・通報' });
+  const menu = page.getByRole('dialog', { name: 'ブロック・通報', exact: true });
   await expect(menu).toBeVisible();
   await menu.getByRole('button', { name: label, exact: true }).click();
   await expect(menu).toBeHidden();
