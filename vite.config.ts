@@ -22,8 +22,35 @@ function standInServers(): Plugin {
   };
 }
 
+const NO_FETCH_ADAPTER = '\0axios-no-fetch-adapter';
+
+/**
+ * The app's HTTP goes over XHR (the WebView's stack), so builds leave out axios's fetch adapter:
+ * axios then knows the name "fetch" but finds no fetch support, and picks XHR as before.
+ */
+function withoutAxiosFetchAdapter(): Plugin {
+  return {
+    name: 'tovemira-without-axios-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replaceAll('\\', '/').endsWith('axios/lib/adapters/adapters.js')
+      ) {
+        return NO_FETCH_ADAPTER;
+      }
+      return null;
+    },
+    load(id) {
+      if (id !== NO_FETCH_ADAPTER) return null;
+      return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInServers()],
+  plugins: [react(), standInServers(), withoutAxiosFetchAdapter()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Dev-only code is gated on this constant so that stg and prod builds fold it away.

@@ -3,30 +3,26 @@ import { AppError } from './result/app-error.ts';
 import { ResultSuccess } from './result/result.ts';
 import {
   AppErrorType,
-  Chat,
-  ChatMessage,
   ChatMessageType,
-  ChatSendAreaViewModelParameter,
-  ChatState,
   ChatType,
-  Coupon,
   GenderType,
   GoldPresentStatus,
   InspectCd,
-  InspectionResult,
-  Location,
-  Matching,
-  Partner,
   ProfileVoiceStatus,
   RegistrationType,
-  Rss,
-  RssItem,
-  SearchSettings,
-  TransferData,
-  User,
-  UserAuthenticationResult,
-  ValueKeyMap,
-} from './index.ts';
+} from './enum/enums.ts';
+import { Chat } from './chat.ts';
+import { ChatMessage } from './chat-message.ts';
+import { ChatSendAreaViewModelParameter } from './chat-send-area-view-model-parameter.ts';
+import { ChatState } from './states/chat-states.ts';
+import { Coupon } from './purchase-records.ts';
+import { InspectionResult, TransferData, UserAuthenticationResult } from './account-records.ts';
+import { Location, Matching } from './partner-records.ts';
+import { Partner } from './partner.ts';
+import { Rss, RssItem } from './content-records.ts';
+import { SearchSettings } from './search-settings.ts';
+import { User } from './user.ts';
+import { ValueKeyMap } from './value/value-key-map.ts';
 
 const PASSWORD = 'planted-Pa55word';
 const MAIL = 'planted@example.com';

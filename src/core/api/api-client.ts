@@ -1,4 +1,5 @@
-import axios, { AxiosHeaders, getAdapter } from 'axios';
+import { AxiosHeaders, getAdapter } from 'axios';
+import { axios } from '../platform/http-overrides/app-axios.ts';
 import type {
   AxiosAdapter,
   AxiosInstance,

@@ -26,6 +26,32 @@ describe('TsvResponseParser', () => {
     expect(parser.parseTsvRows(body)).toEqual(rows);
   });
 
+  // Separators and white space where a one-pass reader can go wrong.
+  it.each([
+    [
+      'lines without TAB after lines with one',
+      'a\tb\nc\nd\te\nf',
+      [['a', 'b'], ['c'], ['d', 'e'], ['f']],
+    ],
+    ['TABs at both ends and in a row', '\ta\t\tb\t', [['', 'a', '', 'b', '']]],
+    ['empty lines between records', 'a\n\n\nb', [['a'], [''], [''], ['b']]],
+    ['CR LF line ends', 'a\tb\r\nc\r\n', [['a', 'b'], ['c'], ['']]],
+    ['full-width and no-break spaces trimmed', '\u3000あ\u00a0\t\ufeffい', [['あ', 'い']]],
+    ['a control character kept', '\u0001a\u0001', [['\u0001a\u0001']]],
+    ['"||" made at the ends by trimming', ' || \t||||', [['\n', '\n\n']]],
+    ['"|||" read from the left', 'a|||b', [['a\n|b']]],
+  ])('parseTsvRows: %s', (_name, body, rows) => {
+    expect(parser.parseTsvRows(body)).toEqual(rows);
+  });
+
+  it('reads a long answer whose lines have no TAB line by line', () => {
+    const body = Array.from({ length: 5_000 }, (_, i) => ` 区${i} `).join('\n');
+    const rows = parser.parseTsvRows(`${body}\nlast\tone`);
+    expect(rows).toHaveLength(5_001);
+    expect(rows[4_999]).toEqual(['区4999']);
+    expect(rows[5_000]).toEqual(['last', 'one']);
+  });
+
   it('gives no records for an empty or absent body but one empty field for an empty line', () => {
     expect(parser.parseTsvRows('')).toEqual([]);
     expect(parser.parseTsvRows(null)).toEqual([]);

@@ -5,7 +5,8 @@ import { ApiService } from '../../core/api/api-service.ts';
 import { failureAnswerCheck } from '../../core/api/interceptors.ts';
 import { capturingLogger, scriptedAdapter } from '../../core/api/test-support.ts';
 import { TsvFormatError } from '../../core/api/tsv-response-parser.ts';
-import { RegistrationType, WithdrawalReason } from '../../model/index.ts';
+import { RegistrationType } from '../../model/enum/enums.ts';
+import { WithdrawalReason } from '../../model/account-records.ts';
 import { parseTransferData } from './data-transfer/data-transfer-repository.ts';
 import { parseWithdrawalReasons } from './withdrawal/withdrawal-repository.ts';
 

@@ -3,8 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceKeys } from '../../core/data/local-data-source.ts';
 import { MemoryPreferencesStore } from '../../core/data/preferences-store.ts';
 import { userManagerProvider } from '../../core/user/user-manager.ts';
-import { AppErrorType, RegistrationType, WithdrawalReason } from '../../model/index.ts';
-import type { Result } from '../../model/index.ts';
+import { AppErrorType, RegistrationType } from '../../model/enum/enums.ts';
+import { WithdrawalReason } from '../../model/account-records.ts';
+import type { Result } from '../../model/result/result.ts';
 import { captureLogs } from '../../test/capture-logs.ts';
 import {
   startStandInServer,

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import {
-  AppErrorType,
-  TransferData,
-  RegistrationType,
-  WithdrawalReason,
-} from '../../model/index.ts';
-import type { Result, User } from '../../model/index.ts';
+import { AppErrorType, RegistrationType } from '../../model/enum/enums.ts';
+import { TransferData, WithdrawalReason } from '../../model/account-records.ts';
+import type { Result } from '../../model/result/result.ts';
+import type { User } from '../../model/user.ts';
 import { captureLogs } from '../../test/capture-logs.ts';
 import {
   RecordingOverlay,

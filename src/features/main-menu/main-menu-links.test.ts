@@ -62,7 +62,12 @@ describe('openDeepLink', () => {
       home,
       ['tab Chat', `publish ${chatRedirect(linkedChat)}`, `pending ${chatRedirect(linkedChat)}`],
     ],
-    [DeepLinkType.chat, partner, chat, ['tab Chat', `publish ${chatRedirect(linkedChat)}`]],
+    [
+      DeepLinkType.chat,
+      partner,
+      chat,
+      ['tab Chat', `publish ${chatRedirect(linkedChat)}`, `pending ${chatRedirect(linkedChat)}`],
+    ],
     [DeepLinkType.chat, null, home, ['tab Home']],
     [DeepLinkType.chatList, null, home, ['tab Chat']],
     [DeepLinkType.info, null, home, ['tab Home', 'push InfoListRoute']],
@@ -80,7 +85,11 @@ describe('openDeepLink', () => {
       DeepLinkType.approachReceivedList,
       null,
       approach,
-      ['tab Approach', `publish ${plain('approachReceivedList')}`],
+      [
+        'tab Approach',
+        `publish ${plain('approachReceivedList')}`,
+        `pending ${plain('approachReceivedList')}`,
+      ],
     ],
     [DeepLinkType.matchingList, null, home, ['tab Chat']],
     [DeepLinkType.home, null, purchase, ['tab Home']],
@@ -97,7 +106,12 @@ describe('openDeepLink', () => {
       home,
       ['tab Purchase', `publish ${plain('couponList')}`, `pending ${plain('couponList')}`],
     ],
-    [DeepLinkType.couponList, null, purchase, ['tab Purchase', `publish ${plain('couponList')}`]],
+    [
+      DeepLinkType.couponList,
+      null,
+      purchase,
+      ['tab Purchase', `publish ${plain('couponList')}`, `pending ${plain('couponList')}`],
+    ],
     [
       DeepLinkType.approachRanking,
       null,
@@ -112,7 +126,11 @@ describe('openDeepLink', () => {
       DeepLinkType.approachRanking,
       null,
       approach,
-      ['tab Approach', `publish ${plain('approachRanking')}`],
+      [
+        'tab Approach',
+        `publish ${plain('approachRanking')}`,
+        `pending ${plain('approachRanking')}`,
+      ],
     ],
   ] as const)(
     '%s (partner id $1.id) from tab $2.name',
@@ -144,7 +162,9 @@ describe('openDeepLink', () => {
     );
     await settle();
     expect(ui.tabs.activeTab.entries.map((e) => e.route.name)).toEqual(['ApproachMenuRoute']);
-    expect(outcome(w, ui, published)).toBe(`tab Approach | publish ${plain('approachRanking')}`);
+    expect(outcome(w, ui, published)).toBe(
+      `tab Approach | publish ${plain('approachRanking')} | pending ${plain('approachRanking')}`,
+    );
   });
 
   it('does nothing once the main menu is gone', async () => {

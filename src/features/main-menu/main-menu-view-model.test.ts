@@ -175,7 +175,7 @@ describe('redirects', () => {
     ],
     ['redirectToChat', MainMenuMenuType.chat, RedirectType.chat, 'チャットリダイレクト'],
   ] as const)(
-    '%s with its tab current and a page pushed pops the page, then publishes only',
+    '%s with its tab current and a page pushed pops the page, leaves the request pending and publishes it',
     async (operation, target, type, line) => {
       const { tabs, manager, viewModel, states } = mainMenu(target);
       void tabs.activeTab.push(namedRoute('InfoListRoute'));
@@ -195,7 +195,8 @@ describe('redirects', () => {
       expect(stackAtPublish).toEqual([[names(tabs.activeTab)[0]!, 'InfoListRoute']]);
       expect(heard.map((redirect) => redirect.type)).toEqual([type]);
       expect(heard[0]!.chat).toEqual(type === RedirectType.chat ? chat : null);
-      expect(manager.pendingRedirects).toEqual([]);
+      // No page served it here, so the copy waits for the tab's page (its code may still load).
+      expect(manager.pendingRedirects.map((redirect) => redirect.type)).toEqual([type]);
       expect(states).toEqual([]);
       expect(logs.messages()).toEqual([`【メインメニュー画面VM】${line}`]);
     },

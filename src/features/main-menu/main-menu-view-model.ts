@@ -653,20 +653,19 @@ export class MainMenuViewModel extends StateNotifier<MainMenuState> {
   }
 
   /**
-   * The current target tab hears the request at once, with its first page on top. Another tab
-   * gets it as pending, which its page takes when its view model starts; it is also published
-   * after the switch, because a tab shown before keeps its page, whose view model started long
-   * ago and only listens (it drops the pending copy when it serves one from the stream).
+   * The request is left pending and then published once the target tab is current with its first
+   * page on top. A page that already listens serves it from the stream and drops the pending copy;
+   * a page whose code is still loading, or that has not started listening yet, takes the pending
+   * copy when it starts. So the request is served once whether or not the page exists yet.
    */
   private async redirect(type: RedirectType, chat: Chat | null = null): Promise<void> {
     const target = redirectTargets.get(type)!;
+    this.redirectManager.addPendingRedirect(type, chat);
     if (this.state.currentMenuType === target) {
       if (this.tabsRouter) popTopPage(this.tabsRouter.tabAt(target.index));
-      this.redirectManager.publishRedirect(type, chat);
-      return;
+    } else {
+      await this.onTapMenu(target);
     }
-    this.redirectManager.addPendingRedirect(type, chat);
-    await this.onTapMenu(target);
     this.redirectManager.publishRedirect(type, chat);
   }
 

@@ -119,3 +119,68 @@ describe('a redirect to another tab is served once and leaves nothing pending', 
     expect(manager.pendingRedirects).toEqual([]);
   });
 });
+
+function mainMenuOn(current: MainMenuMenuType) {
+  const router = new AppRouter();
+  router.root.replaceAll([namedRoute('MainMenuRoute')]);
+  const tabs = router.root.entries.at(-1)!.tabs!;
+  const manager = new RedirectManager();
+  const mainMenu = new MainMenuViewModel(
+    { ...new MainMenuWorld().dependencies(), redirectManager: manager },
+    current,
+  );
+  mainMenu.attachTabsRouter(tabs);
+  tabs.setActiveIndex(current.index);
+  return { manager, mainMenu };
+}
+
+const targetTabs: Record<string, MainMenuMenuType> = {
+  approachRanking: MainMenuMenuType.approach,
+  approachReceivedList: MainMenuMenuType.approach,
+  couponList: MainMenuMenuType.purchase,
+  chat: MainMenuMenuType.chat,
+};
+
+describe('a redirect to the current tab is served once, whenever its page starts', () => {
+  it.each(redirects)('%s while the page listens: it hears it', async (kind, run) => {
+    const { manager, mainMenu } = mainMenuOn(targetTabs[kind]!);
+    const page = pages[kind]!(manager);
+    await run(mainMenu);
+    await settle();
+    expect(page.servings()).toBe(1);
+    expect(manager.pendingRedirects).toEqual([]);
+  });
+
+  it.each(redirects)('%s while the page is still loading: it takes it', async (kind, run) => {
+    const { manager, mainMenu } = mainMenuOn(targetTabs[kind]!);
+    await run(mainMenu);
+    await settle();
+    const page = pages[kind]!(manager);
+    await settle();
+    expect(page.servings()).toBe(1);
+    expect(manager.pendingRedirects).toEqual([]);
+  });
+
+  it('to an approach menu made but not yet listening: served when it starts listening', async () => {
+    const { manager, mainMenu } = mainMenuOn(MainMenuMenuType.approach);
+    const viewModel = new ApproachMenuViewModel(ApproachMenuType.sendList, manager);
+    await mainMenu.redirectToApproachReceivedList();
+    await settle();
+    expect(viewModel.state.currentMenuType).toBe(ApproachMenuType.sendList);
+    viewModel.subscribeRedirects();
+    await settle();
+    expect(viewModel.state.currentMenuType).toBe(ApproachMenuType.receiveList);
+    expect(manager.pendingRedirects).toEqual([]);
+  });
+
+  it('to a purchase menu made but not yet listening: served when it starts listening', async () => {
+    const { manager, mainMenu } = mainMenuOn(MainMenuMenuType.purchase);
+    const viewModel = new PurchaseMenuViewModel(PurchaseMenuType.purchase, manager);
+    await mainMenu.redirectToCouponList();
+    await settle();
+    viewModel.setUpRedirect();
+    await settle();
+    expect(viewModel.state.currentMenuType).toBe(PurchaseMenuType.coupon);
+    expect(manager.pendingRedirects).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 import { TsvResponseParser } from '../../core/api/tsv-response-parser.ts';
 import { TsvRecord } from '../../core/api/tsv-response-parser.ts';
-import { ResultSuccess } from '../../model/index.ts';
-import type { Result } from '../../model/index.ts';
+import { ResultSuccess } from '../../model/result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import type { SharedDataSource } from './shared-data-source.ts';
 
 export interface RejectStatusDependencies {

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { useMountedRef } from '../../ui/views/index.ts';
+import { useMountedRef } from '../../ui/views/use-mounted-ref.ts';
 import { useViewModel } from '../../core/di/react.tsx';
 import { logger } from '../../core/logging/logger.ts';
-import { showErrorDialog } from '../../ui/dialogs/index.ts';
-import { namedRoute, useRouter } from '../../ui/router/index.ts';
+import { showErrorDialog } from '../../ui/dialogs/error-dialogs.tsx';
+import { namedRoute } from '../../ui/router/route-constructors.ts';
+import { useRouter } from '../../ui/router/router-context.tsx';
 import { AppWebView } from '../../ui/views/web-view/AppWebView.tsx';
 import { loadPage } from '../../ui/views/web-view/page-loader.ts';
 import type { AppTutorialContext, AppTutorialViewModel } from './app-tutorial-view-model.ts';
-import type { AppTutorialState } from '../../model/index.ts';
+import type { AppTutorialState } from '../../model/states/startup-states.ts';
 import { appTutorialViewModelProvider } from './startup-providers.ts';
 import { RELOAD_LABEL } from './StartupScreen.tsx';
 

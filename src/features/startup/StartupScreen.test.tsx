@@ -6,7 +6,7 @@ import { Container } from '../../core/di/container.ts';
 import type { Provider } from '../../core/di/container.ts';
 import { ContainerScope } from '../../core/di/react.tsx';
 import { screenProtectionUseCaseProvider } from '../../core/services/screen-protection-use-case.ts';
-import { DialogLayer } from '../../ui/dialogs/index.ts';
+import { DialogLayer } from '../../ui/dialogs/DialogHost.tsx';
 import { appRouterProvider } from '../../ui/router/app-router-provider.ts';
 import { AppRouterScope } from '../../ui/router/router-context.tsx';
 import {

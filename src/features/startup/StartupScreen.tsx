@@ -1,24 +1,21 @@
 import { useEffect, useMemo } from 'react';
-import { useMountedRef } from '../../ui/views/index.ts';
+import { useMountedRef } from '../../ui/views/use-mounted-ref.ts';
 import { useViewModel } from '../../core/di/react.tsx';
 import { logger } from '../../core/logging/logger.ts';
-import { showErrorDialog } from '../../ui/dialogs/index.ts';
-import { useRouter } from '../../ui/router/index.ts';
-import { AppImageAsset } from '../../ui/theme/app-assets.ts';
-import { buildAssetImage } from '../../ui/theme/build-asset-image.tsx';
-import { useAppTheme } from '../../ui/theme/use-app-theme.ts';
+import { showErrorDialog } from '../../ui/dialogs/error-dialogs.tsx';
+import { useRouter } from '../../ui/router/router-context.tsx';
+import { SplashView } from '../../ui/views/SplashView.tsx';
 import { mediaMetricsText } from './media-metrics.ts';
 import { startupViewModelProvider } from './startup-providers.ts';
 import type { StartupContext } from './startup-ports.ts';
 import { routeInfoOf } from './startup-routes.ts';
 import type { StartupViewModel } from './startup-view-model.ts';
-import type { StartupState } from '../../model/index.ts';
+import type { StartupState } from '../../model/states/startup-states.ts';
 
 export const RELOAD_LABEL = '再読み込み';
 
 /** The splash while the start-up decides where the app goes; every failure offers a reload. */
 export function StartupScreen() {
-  const theme = useAppTheme();
   const [state, viewModel] = useViewModel<StartupState, StartupViewModel>(startupViewModelProvider);
   const router = useRouter();
   const mounted = useMountedRef();
@@ -51,21 +48,7 @@ export function StartupScreen() {
     return () => cancelAnimationFrame(frame);
   }, [exception, viewModel, context]);
 
-  return (
-    <div
-      data-testid="splash"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: theme.colors.brand,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {buildAssetImage(AppImageAsset.of('splash_logo'), { width: 300, fit: 'cover' })}
-    </div>
-  );
+  return <SplashView />;
 }
 
 export default StartupScreen;

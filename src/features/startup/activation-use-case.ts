@@ -1,5 +1,6 @@
-import { RegistrationType, ResultSuccess } from '../../model/index.ts';
-import type { Result } from '../../model/index.ts';
+import { RegistrationType } from '../../model/enum/enums.ts';
+import { ResultSuccess } from '../../model/result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { readConversionAttributes } from './attribution-id.ts';
 import type { ActivationRecord } from './startup-records.ts';
 import type { StartupUserRepository } from './startup-user-repository.ts';

@@ -1,4 +1,4 @@
-import { TutorialType } from '../../model/index.ts';
+import { TutorialType } from '../../model/enum/enums.ts';
 
 /** The app tutorial's waiting flag ("prod.isWaitingForTutorial.app"), as the app's tutorial use case. */
 export class AppTutorialUseCase {

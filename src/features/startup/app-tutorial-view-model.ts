@@ -1,6 +1,6 @@
 import type { Logger } from '../../core/logging/logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import { AppTutorialState } from '../../model/index.ts';
+import { AppTutorialState } from '../../model/states/startup-states.ts';
 import type { Classify } from './startup-ports.ts';
 
 /** The only link that ends the tutorial: the page's own "start" button. */

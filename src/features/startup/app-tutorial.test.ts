@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/logging/logger.ts';
-import { TutorialType } from '../../model/index.ts';
+import { TutorialType } from '../../model/enum/enums.ts';
 import { AppTutorialUseCase } from './app-tutorial-use-case.ts';
 import { AppTutorialViewModel, TUTORIAL_END_LINK } from './app-tutorial-view-model.ts';
 import { appError } from './startup-test-world.ts';

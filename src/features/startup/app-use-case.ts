@@ -1,7 +1,7 @@
 import { BroadcastStream } from '../../core/events/broadcast-stream.ts';
 import type { Logger } from '../../core/logging/logger.ts';
-import { ResultSuccess } from '../../model/index.ts';
-import type { Result } from '../../model/index.ts';
+import { ResultSuccess } from '../../model/result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { checkRejectStatus } from '../purchase/check-reject-status.ts';
 import type { SharedDataSource } from '../purchase/shared-data-source.ts';
 import { ForceUpdateException } from './startup-exceptions.ts';

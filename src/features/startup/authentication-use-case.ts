@@ -1,7 +1,8 @@
 import type { Logger } from '../../core/logging/logger.ts';
-import { formatReal } from '../../model/index.ts';
-import { ResultSuccess } from '../../model/index.ts';
-import type { Location, Result } from '../../model/index.ts';
+import { formatReal } from '../../model/value/text-form.ts';
+import { ResultSuccess } from '../../model/result/result.ts';
+import type { Location } from '../../model/partner-records.ts';
+import type { Result } from '../../model/result/result.ts';
 import { readConversionAttributes } from './attribution-id.ts';
 import { UserMissingException } from './startup-exceptions.ts';
 import type { AuthenticationRecord } from './startup-records.ts';

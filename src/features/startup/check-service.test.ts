@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppErrorType, ForceUpdate, ResultFailure, ResultSuccess } from '../../model/index.ts';
-import type { Result } from '../../model/index.ts';
+import { AppErrorType } from '../../model/enum/enums.ts';
+import { ForceUpdate } from '../../model/account-records.ts';
+import { ResultFailure, ResultSuccess } from '../../model/result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { runServiceChecks } from './check-service.ts';
 import { ForceUpdateException } from './startup-exceptions.ts';
 import { appError } from './startup-test-world.ts';

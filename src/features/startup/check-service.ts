@@ -1,5 +1,6 @@
-import { ResultFailure } from '../../model/index.ts';
-import type { AppError, Result } from '../../model/index.ts';
+import { ResultFailure } from '../../model/result/result.ts';
+import type { AppError } from '../../model/result/app-error.ts';
+import type { Result } from '../../model/result/result.ts';
 import { ForceUpdateException } from './startup-exceptions.ts';
 import type { Classify } from './startup-ports.ts';
 

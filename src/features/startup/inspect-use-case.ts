@@ -1,5 +1,6 @@
-import { InspectCd, ResultSuccess } from '../../model/index.ts';
-import type { Result } from '../../model/index.ts';
+import { InspectCd } from '../../model/enum/enums.ts';
+import { ResultSuccess } from '../../model/result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { attributionIdOf } from './attribution-id.ts';
 import {
   ExistingUserFoundException,

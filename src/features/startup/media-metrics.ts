@@ -1,4 +1,4 @@
-import { formatReal } from '../../model/index.ts';
+import { formatReal } from '../../model/value/text-form.ts';
 
 /** The text form of the screen's metrics, as the start-up screen logs them on each build. */
 export function mediaMetricsText(view: Window = window): string {

@@ -1,4 +1,4 @@
-import { RegistrationType } from '../../model/index.ts';
+import { RegistrationType } from '../../model/enum/enums.ts';
 import type { SignInState, StartupPreferences } from './startup-ports.ts';
 
 /** The stored registration state as the start-up decision asks for it. */

@@ -1,4 +1,4 @@
-import type { InspectCd } from '../../model/index.ts';
+import type { InspectCd } from '../../model/enum/enums.ts';
 import type { ForceUpdate } from './startup-ports.ts';
 
 /**

@@ -1,13 +1,15 @@
 import type { RequestParameters } from '../../core/api/drop-absent-parameters.ts';
 import type { Unsubscribe } from '../../core/events/broadcast-stream.ts';
-import type { AppError, InspectCd, RegistrationType, Result } from '../../model/index.ts';
+import type { AppError } from '../../model/result/app-error.ts';
+import type { InspectCd, RegistrationType } from '../../model/enum/enums.ts';
+import type { Result } from '../../model/result/result.ts';
 
 /**
  * What the start-up flow needs of the framework, as narrow interfaces. `startup-providers.ts`
  * binds them to the app's services; tests bind them to fakes.
  */
 
-export type { ForceUpdate } from '../../model/index.ts';
+export type { ForceUpdate } from '../../model/account-records.ts';
 
 export interface StartupLocation {
   readonly latitude: number;

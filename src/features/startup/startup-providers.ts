@@ -16,11 +16,8 @@ import { tutorialUseCaseProvider } from '../../core/services/tutorial-use-case.t
 import { urlCheckProvider } from '../../core/services/url-check.ts';
 import { userManagerProvider } from '../../core/user/user-manager.ts';
 import { userRepositoryProvider } from '../../core/user/user-repository.ts';
-import {
-  hideLoadingOverlay,
-  showLoadingOverlay,
-  showOkMessageDialog,
-} from '../../ui/dialogs/index.ts';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/dialogs/loading-overlay.ts';
+import { showOkMessageDialog } from '../../ui/dialogs/message-dialogs.tsx';
 import { sharedDataSourceProvider } from '../purchase/shared-data-source.ts';
 import { ActivationUseCase } from './activation-use-case.ts';
 import { AppRepository, AppUseCase } from './app-use-case.ts';

@@ -5,12 +5,11 @@ import {
 } from '../../core/api/tsv-response-parser.ts';
 import {
   ForceUpdate,
-  InspectCd,
   InspectionResult,
-  RegistrationType,
   UserActivationResult,
   UserAuthenticationResult,
-} from '../../model/index.ts';
+} from '../../model/account-records.ts';
+import { InspectCd, RegistrationType } from '../../model/enum/enums.ts';
 
 /**
  * Mappers of the start-up answers. Each answer is one record (the whole body split on TAB);

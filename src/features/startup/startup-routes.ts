@@ -1,5 +1,5 @@
-import { namedRoute, registrationDeniedRoute } from '../../ui/router/index.ts';
-import type { RouteInfo } from '../../ui/router/index.ts';
+import { namedRoute, registrationDeniedRoute } from '../../ui/router/route-constructors.ts';
+import type { RouteInfo } from '../../ui/router/route-info.ts';
 import type { StartRoute } from './startup-ports.ts';
 
 /** The route info of where the decision ends. */

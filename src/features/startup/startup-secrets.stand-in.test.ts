@@ -22,7 +22,8 @@ import {
   sessionSettingsProvider,
   signInReportersProvider,
 } from '../../core/user/session-settings.ts';
-import { Location, ResultSuccess } from '../../model/index.ts';
+import { Location } from '../../model/partner-records.ts';
+import { ResultSuccess } from '../../model/result/result.ts';
 import { activationUseCaseProvider, authenticationUseCaseProvider } from './startup-providers.ts';
 
 let server: StandInServer;

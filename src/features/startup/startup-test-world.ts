@@ -1,16 +1,11 @@
 import { BroadcastStream } from '../../core/events/broadcast-stream.ts';
 import { Logger } from '../../core/logging/logger.ts';
 import type { LogRecord } from '../../core/logging/logger.ts';
-import {
-  AppError,
-  AppErrorType,
-  ForceUpdate,
-  InspectCd,
-  RegistrationType,
-  ResultFailure,
-  ResultSuccess,
-} from '../../model/index.ts';
-import type { Result } from '../../model/index.ts';
+import { AppError } from '../../model/result/app-error.ts';
+import { AppErrorType, InspectCd, RegistrationType } from '../../model/enum/enums.ts';
+import { ForceUpdate } from '../../model/account-records.ts';
+import { ResultFailure, ResultSuccess } from '../../model/result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import {
   ExistingUserFoundException,
   ForceUpdateException,

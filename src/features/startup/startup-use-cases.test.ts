@@ -2,16 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStream } from '../../core/events/broadcast-stream.ts';
 import { Logger } from '../../core/logging/logger.ts';
 import type { RequestParameters } from '../../core/api/drop-absent-parameters.ts';
-import {
-  AppError,
-  AppErrorType,
-  InspectCd,
-  Location,
-  RegistrationType,
-  ResultFailure,
-  ResultSuccess,
-} from '../../model/index.ts';
-import type { Result } from '../../model/index.ts';
+import { AppError } from '../../model/result/app-error.ts';
+import { AppErrorType, InspectCd, RegistrationType } from '../../model/enum/enums.ts';
+import { Location } from '../../model/partner-records.ts';
+import { ResultFailure, ResultSuccess } from '../../model/result/result.ts';
+import type { Result } from '../../model/result/result.ts';
 import { SharedDataSource } from '../purchase/shared-data-source.ts';
 import { ActivationUseCase } from './activation-use-case.ts';
 import { AppRepository, AppUseCase, CONVERSION_WAIT_LIMIT_MS } from './app-use-case.ts';

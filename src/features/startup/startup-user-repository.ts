@@ -1,5 +1,5 @@
 import { decimalText } from '../../core/api/drop-absent-parameters.ts';
-import type { Result } from '../../model/index.ts';
+import type { Result } from '../../model/result/result.ts';
 import { buildOnetimePassword } from './onetime-password.ts';
 import { OS_TYPE_ANDROID } from './inspect-use-case.ts';
 import { mapActivation, mapAuthentication } from './startup-records.ts';

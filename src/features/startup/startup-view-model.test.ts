@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InspectCd, RegistrationType } from '../../model/index.ts';
+import { InspectCd, RegistrationType } from '../../model/enum/enums.ts';
 import {
   ExistingUserFoundException,
   RegistrationDeniedException,

@@ -1,8 +1,10 @@
 import type { Unsubscribe } from '../../core/events/broadcast-stream.ts';
 import type { Logger } from '../../core/logging/logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import { StartupState } from '../../model/index.ts';
-import type { AppError, InspectCd, Result } from '../../model/index.ts';
+import { StartupState } from '../../model/states/startup-states.ts';
+import type { AppError } from '../../model/result/app-error.ts';
+import type { InspectCd } from '../../model/enum/enums.ts';
+import type { Result } from '../../model/result/result.ts';
 import { runServiceChecks } from './check-service.ts';
 import {
   ExistingUserFoundException,

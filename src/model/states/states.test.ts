@@ -1,22 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../result/app-error.ts';
-import * as model from '../index.ts';
+import * as approachStates from './approach-states.ts';
+import * as chatStates from './chat-states.ts';
+import * as mainMenuStates from './main-menu-states.ts';
+import * as profileStates from './profile-states.ts';
+import * as purchaseStates from './purchase-states.ts';
+import * as startupStates from './startup-states.ts';
+import { AlbumMenuState } from './profile-states.ts';
+import { AlbumMenuType, AppErrorType, MainMenuMenuType, PurchaseStatus } from '../enum/enums.ts';
 import {
-  AlbumMenuState,
-  AlbumMenuType,
-  AppErrorType,
   ApproachRankingState,
   ApproachSendListState,
-  ChatSendAreaState,
-  ChatState,
   DailyMatchingState,
-  HelpListState,
-  HomeState,
-  MainMenuMenuType,
-  MainMenuState,
-  Partner,
-  PurchaseStatus,
-} from '../index.ts';
+} from './approach-states.ts';
+import { ChatSendAreaState, ChatState } from './chat-states.ts';
+import { HelpListState, HomeState, MainMenuState } from './main-menu-states.ts';
+import { Partner } from '../partner.ts';
 
 type AnyState = {
   equals(o: unknown): boolean;
@@ -30,6 +29,14 @@ const partner = (id: number, nickname = '') => new Partner({ id, nickname });
 /** States that take their partner from the screen's input. */
 const withPartner = new Set(['ChatSendAreaState', 'AlbumDetailState', 'PartnerProfileState']);
 
+const model = {
+  ...approachStates,
+  ...chatStates,
+  ...mainMenuStates,
+  ...profileStates,
+  ...purchaseStates,
+  ...startupStates,
+};
 const stateClasses = (Object.entries(model) as [string, unknown][]).filter(
   (entry): entry is [string, StateClass] =>
     entry[0].endsWith('State') && typeof entry[1] === 'function',

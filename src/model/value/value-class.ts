@@ -286,13 +286,19 @@ export function valueClass<const S extends Schema>(className: string, schema: S)
     fields: Object.freeze(Object.entries(schema)),
   };
 
+  // Parallel arrays and an index loop: lists build thousands of values at once.
+  const names = descriptor.fields.map(([name]) => name);
+  const definitions = descriptor.fields.map(([, definition]) => definition);
+  const count = names.length;
+
   class Value {
     static readonly className = className;
 
     constructor(args: Readonly<Record<string, unknown>> = {}) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, definition] of descriptor.fields) {
-        self[name] = resolveField(descriptor, name, definition, args[name]);
+      for (let i = 0; i < count; i += 1) {
+        const name = names[i]!;
+        self[name] = resolveField(descriptor, name, definitions[i]!, args[name]);
       }
       Object.freeze(this);
     }

@@ -1,126 +1,129 @@
-import {
-  AlbumDetailRouteArgs,
-  AlbumListRouteArgs,
-  AlbumMenuRouteArgs,
-  ApproachMenuRouteArgs,
-  ArticleRouteArgs,
-  CampaignRouteArgs,
-  ChatListRouteArgs,
-  ChatLocationConfirmationRouteArgs,
-  ChatLocationPickerRouteArgs,
-  ChatRouteArgs,
-  HelpDetailRouteArgs,
-  ImageConfirmationRouteArgs,
-  ImageCroppingRouteArgs,
-  ImageZoomRouteArgs,
-  InfoDetailRouteArgs,
-  PartnerProfileRouteArgs,
-  PreArticleRouteArgs,
-  ProfileEditConfirmationRouteArgs,
-  PurchaseMenuRouteArgs,
-  RegistrationDeniedRouteArgs,
-  RssItemDetailRouteArgs,
-  VideoConfirmationRouteArgs,
-  VideoPlayerRouteArgs,
-  VoiceRecordingRouteArgs,
-  WithdrawalConfirmationRouteArgs,
-} from '../../model/route-args/index.ts';
+import type { routeArgumentClasses } from './route-argument-classes.ts';
 import type { RouteInfo } from './route-info.ts';
+import { RoutePageLoadError } from './route-pages.ts';
 import type { RouteName } from './route-names.ts';
 
 /** A route-argument class; the constructor's parameter is the fields a route is built from. */
 export type RouteArgsClass<A = unknown> = abstract new (fields: never) => A;
 
-/** What a route needs to build its page: nothing, a required value, or a value with a default. */
-export type ArgumentRule<C extends RouteArgsClass = RouteArgsClass> =
-  | { readonly mode: 'none' }
-  | { readonly mode: 'required'; readonly type: C }
-  | { readonly mode: 'default'; readonly type: C; readonly create: () => InstanceType<C> };
+/**
+ * What a route needs to build its page: nothing, a required value, or a value with a default (the
+ * class built with no fields, each field at its own default). The classes themselves are in
+ * `route-argument-classes.ts`, loaded apart from the router.
+ */
+export type ArgumentMode = 'none' | 'required' | 'default';
 
-const none = { mode: 'none' } as const;
-const required = <C extends RouteArgsClass>(type: C) => ({ mode: 'required', type }) as const;
-/** The default is the class built with no fields (each field at its own default). */
-const withDefault = <C extends new () => unknown>(type: C) =>
-  ({ mode: 'default', type, create: () => new type() as InstanceType<C> }) as const;
+export const routeArgumentModes = {
+  AlbumDetailRoute: 'required',
+  AlbumListRoute: 'required',
+  AlbumMenuRoute: 'default',
+  AlbumPostImageRoute: 'none',
+  AlbumPostVideoRoute: 'none',
+  AlbumPostVoiceRoute: 'none',
+  AppTutorialRoute: 'none',
+  ApproachMenuRoute: 'default',
+  ApproachRankingRoute: 'none',
+  ApproachReceiveListRoute: 'none',
+  ApproachSendListRoute: 'none',
+  ArticleRoute: 'required',
+  CampaignRoute: 'required',
+  ChatListRoute: 'default',
+  ChatLocationConfirmationRoute: 'required',
+  ChatLocationPickerRoute: 'required',
+  ChatRoute: 'required',
+  CouponListRoute: 'none',
+  DataTransferRoute: 'none',
+  EmailRegistrationRoute: 'none',
+  HelpDetailRoute: 'required',
+  HelpListRoute: 'none',
+  HomeRoute: 'none',
+  ImageConfirmationRoute: 'required',
+  ImageCroppingRoute: 'required',
+  ImageZoomRoute: 'default',
+  InfoDetailRoute: 'required',
+  InfoListRoute: 'none',
+  InquiryRoute: 'none',
+  MainMenuAlbumTabRouterRoute: 'none',
+  MainMenuApproachTabRouterRoute: 'none',
+  MainMenuChatTabRouterRoute: 'none',
+  MainMenuHomeTabRouterRoute: 'none',
+  MainMenuPurchaseTabRouterRoute: 'none',
+  MainMenuRssTabRouterRoute: 'none',
+  MainMenuRoute: 'none',
+  MissionRoute: 'none',
+  MyAlbumRoute: 'none',
+  MyCouponListRoute: 'none',
+  MyProfileRoute: 'none',
+  PartnerProfileRoute: 'required',
+  PreArticleRoute: 'required',
+  ProfileCreationConfirmationRoute: 'none',
+  ProfileCreationRoute: 'none',
+  ProfileEditConfirmationRoute: 'required',
+  ProfileEditRoute: 'none',
+  PurchaseMenuRoute: 'default',
+  PurchaseRoute: 'none',
+  RegistrationDeniedRoute: 'required',
+  RssItemDetailRoute: 'required',
+  RssRoute: 'none',
+  SearchByNearbyRoute: 'none',
+  SettingsMenuRoute: 'none',
+  StartupRoute: 'none',
+  TemplateEditRoute: 'none',
+  UserRegistrationRoute: 'none',
+  VideoConfirmationRoute: 'required',
+  VideoPlayerRoute: 'default',
+  VoiceRecordingRoute: 'required',
+  WelcomeRoute: 'none',
+  WithdrawalConfirmationRoute: 'required',
+  WithdrawalRoute: 'none',
+} as const satisfies Record<RouteName, ArgumentMode>;
 
-export const routeArgumentRules = {
-  AlbumDetailRoute: required(AlbumDetailRouteArgs),
-  AlbumListRoute: required(AlbumListRouteArgs),
-  AlbumMenuRoute: withDefault(AlbumMenuRouteArgs),
-  AlbumPostImageRoute: none,
-  AlbumPostVideoRoute: none,
-  AlbumPostVoiceRoute: none,
-  AppTutorialRoute: none,
-  ApproachMenuRoute: withDefault(ApproachMenuRouteArgs),
-  ApproachRankingRoute: none,
-  ApproachReceiveListRoute: none,
-  ApproachSendListRoute: none,
-  ArticleRoute: required(ArticleRouteArgs),
-  CampaignRoute: required(CampaignRouteArgs),
-  ChatListRoute: withDefault(ChatListRouteArgs),
-  ChatLocationConfirmationRoute: required(ChatLocationConfirmationRouteArgs),
-  ChatLocationPickerRoute: required(ChatLocationPickerRouteArgs),
-  ChatRoute: required(ChatRouteArgs),
-  CouponListRoute: none,
-  DataTransferRoute: none,
-  EmailRegistrationRoute: none,
-  HelpDetailRoute: required(HelpDetailRouteArgs),
-  HelpListRoute: none,
-  HomeRoute: none,
-  ImageConfirmationRoute: required(ImageConfirmationRouteArgs),
-  ImageCroppingRoute: required(ImageCroppingRouteArgs),
-  ImageZoomRoute: withDefault(ImageZoomRouteArgs),
-  InfoDetailRoute: required(InfoDetailRouteArgs),
-  InfoListRoute: none,
-  InquiryRoute: none,
-  MainMenuAlbumTabRouterRoute: none,
-  MainMenuApproachTabRouterRoute: none,
-  MainMenuChatTabRouterRoute: none,
-  MainMenuHomeTabRouterRoute: none,
-  MainMenuPurchaseTabRouterRoute: none,
-  MainMenuRssTabRouterRoute: none,
-  MainMenuRoute: none,
-  MissionRoute: none,
-  MyAlbumRoute: none,
-  MyCouponListRoute: none,
-  MyProfileRoute: none,
-  PartnerProfileRoute: required(PartnerProfileRouteArgs),
-  PreArticleRoute: required(PreArticleRouteArgs),
-  ProfileCreationConfirmationRoute: none,
-  ProfileCreationRoute: none,
-  ProfileEditConfirmationRoute: required(ProfileEditConfirmationRouteArgs),
-  ProfileEditRoute: none,
-  PurchaseMenuRoute: withDefault(PurchaseMenuRouteArgs),
-  PurchaseRoute: none,
-  RegistrationDeniedRoute: required(RegistrationDeniedRouteArgs),
-  RssItemDetailRoute: required(RssItemDetailRouteArgs),
-  RssRoute: none,
-  SearchByNearbyRoute: none,
-  SettingsMenuRoute: none,
-  StartupRoute: none,
-  TemplateEditRoute: none,
-  UserRegistrationRoute: none,
-  VideoConfirmationRoute: required(VideoConfirmationRouteArgs),
-  VideoPlayerRoute: withDefault(VideoPlayerRouteArgs),
-  VoiceRecordingRoute: required(VoiceRecordingRouteArgs),
-  WelcomeRoute: none,
-  WithdrawalConfirmationRoute: required(WithdrawalConfirmationRouteArgs),
-  WithdrawalRoute: none,
-} as const satisfies Record<RouteName, ArgumentRule>;
-
-type Rules = typeof routeArgumentRules;
+type Modes = typeof routeArgumentModes;
+type Classes = typeof routeArgumentClasses;
 
 /** The argument class of a route that has one. */
-export type RouteArgsClassOf<N extends RouteName> = Rules[N] extends {
-  type: infer C extends RouteArgsClass;
-}
-  ? C
-  : never;
+export type RouteArgsClassOf<N extends RouteName> = N extends keyof Classes ? Classes[N] : never;
 
 /** The argument value a route's page receives: its class, or null for routes without one. */
-export type RouteArgsOf<N extends RouteName> = Rules[N] extends { mode: 'none' }
+export type RouteArgsOf<N extends RouteName> = Modes[N] extends 'none'
   ? null
   : InstanceType<RouteArgsClassOf<N>>;
+
+type ClassTable = Readonly<Partial<Record<RouteName, RouteArgsClass>>>;
+
+let classTable: ClassTable | null = null;
+let loading: Promise<void> | null = null;
+
+/** @internal Called by the class table's module when it is evaluated. */
+export function provideRouteArgumentClasses(table: ClassTable): void {
+  classTable = table;
+}
+
+/**
+ * Whether `resolveRouteArgs` can judge the route now; if not, `loadRouteArgumentClasses` brings
+ * the classes (routes without arguments never need them).
+ */
+export function canResolveRouteArgs(route: RouteInfo): boolean {
+  return classTable !== null || routeArgumentModes[route.name] === 'none';
+}
+
+/**
+ * Loads the class table (`importClasses` is the chunk's import; tests give their own). A failed
+ * load shows the route's retry, which (through `forget`) loads the classes afresh.
+ */
+export function loadRouteArgumentClasses(
+  importClasses: () => Promise<unknown> = () => import('./route-argument-classes.ts'),
+): Promise<void> {
+  loading ??= importClasses().then(
+    () => undefined,
+    (error: unknown) => {
+      throw new RoutePageLoadError(error, () => {
+        loading = null;
+      });
+    },
+  );
+  return loading;
+}
 
 export type ResolvedArgs =
   | { readonly ok: true; readonly args: unknown }
@@ -129,20 +132,18 @@ export type ResolvedArgs =
 /**
  * The value a page is built with: the route's own value, or the class's default value when the
  * route has a default and carries none. A missing or foreign value fails for required routes.
+ * Routes with arguments need the classes loaded (`canResolveRouteArgs`).
  */
 export function resolveRouteArgs(route: RouteInfo): ResolvedArgs {
-  const definition: ArgumentRule = routeArgumentRules[route.name];
+  const mode: ArgumentMode = routeArgumentModes[route.name];
+  if (mode === 'none') return { ok: true, args: null };
+  const type = classTable?.[route.name];
+  if (!type) throw new Error(`the argument classes are not loaded for ${route.name}`);
   const given = route.args ?? null;
-  switch (definition.mode) {
-    case 'none':
-      return { ok: true, args: null };
-    case 'default':
-      if (given === null) return { ok: true, args: definition.create() };
-      break;
-    case 'required':
-      if (given === null) return { ok: false, reason: 'missing' };
-      break;
+  if (given === null) {
+    if (mode === 'required') return { ok: false, reason: 'missing' };
+    return { ok: true, args: new (type as new () => unknown)() };
   }
-  if (given instanceof definition.type) return { ok: true, args: given };
+  if (given instanceof type) return { ok: true, args: given };
   return { ok: false, reason: 'wrongClass' };
 }

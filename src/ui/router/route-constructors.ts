@@ -1,6 +1,7 @@
 import type { LocalFile } from '../../model/value/local-file.ts';
 import type { ImageBytes } from '../../model/route-args/index.ts';
-import { routeArgumentRules, type RouteArgsClassOf, type RouteArgsOf } from './route-arguments.ts';
+import { routeArgumentClasses } from './route-argument-classes.ts';
+import type { RouteArgsClassOf, RouteArgsOf } from './route-arguments.ts';
 import { routeInfo, type RouteInfo } from './route-info.ts';
 import type { RouteName } from './route-names.ts';
 
@@ -22,9 +23,7 @@ type Fields<C> = C extends abstract new (fields: infer F) => unknown ? F : never
 /** The route's constructor, building its argument class (the one its page is declared with). */
 function withArgs<N extends RoutesWithArgs>(name: N) {
   // The lookup by a generic name loses the pairing of route and class that the table states.
-  const { type } = routeArgumentRules[name] as unknown as {
-    readonly type: new (fields?: unknown) => RouteArgsOf<N>;
-  };
+  const type = routeArgumentClasses[name] as unknown as new (fields?: unknown) => RouteArgsOf<N>;
   return (
     ...fields: Fields<RouteArgsClassOf<N>> extends infer F
       ? undefined extends F

@@ -1,9 +1,14 @@
-import { Component, createElement, memo, Suspense, type ReactNode } from 'react';
+import { Component, createElement, memo, Suspense, use, type ReactNode } from 'react';
 import type { RouteEntry } from './app-router.ts';
 import { PlaceholderPage, RouteErrorPage, RouteLoadErrorPage } from './fallback-pages.tsx';
-import { resolveRouteArgs } from './route-arguments.ts';
+import {
+  canResolveRouteArgs,
+  loadRouteArgumentClasses,
+  resolveRouteArgs,
+  type ResolvedArgs,
+} from './route-arguments.ts';
 import type { RouteInfo } from './route-info.ts';
-import { RoutePageLoadError, routePageFor } from './route-pages.ts';
+import { RoutePageLoadError, routeLoadingViewFor, routePageFor } from './route-pages.ts';
 
 interface BoundaryProps {
   readonly route: RouteInfo<string>;
@@ -48,23 +53,47 @@ function viewKeyOf(args: unknown): string | undefined {
 }
 
 /**
+ * One resolution per route: the page below may suspend, which builds this part again, and a page
+ * must keep the one default value it was first given (its view model is made from it).
+ */
+const resolvedByRoute = new WeakMap<RouteInfo, ResolvedArgs>();
+
+function resolvedArgsOf(route: RouteInfo): ResolvedArgs {
+  let resolved = resolvedByRoute.get(route);
+  if (!resolved) {
+    resolved = resolveRouteArgs(route);
+    resolvedByRoute.set(route, resolved);
+  }
+  return resolved;
+}
+
+/** The page itself, once the route's argument classes are at hand (a chunk loaded on first need). */
+function RoutePageBody({ route }: { route: RouteInfo }) {
+  if (!canResolveRouteArgs(route)) use(loadRouteArgumentClasses());
+  const resolved = resolvedArgsOf(route);
+  if (!resolved.ok) return <RouteErrorPage route={route} reason={resolved.reason} />;
+  const Page = routePageFor(route.name);
+  if (!Page) return <PlaceholderPage route={route} />;
+  return createElement(Page, {
+    key: viewKeyOf(resolved.args),
+    args: resolved.args as never,
+    route: route as never,
+  });
+}
+
+/**
  * Builds one route's page: its registered screen with the route's arguments. Entries never change,
  * so a page re-renders only for its own reasons, not on every push above it.
  */
 export const RoutePageView = memo(function RoutePageView({ entry }: { entry: RouteEntry }) {
   const { route } = entry;
-  const resolved = resolveRouteArgs(route);
-  if (!resolved.ok) return <RouteErrorPage route={route} reason={resolved.reason} />;
-  const Page = routePageFor(route.name);
-  if (!Page) return <PlaceholderPage route={route} />;
+  const LoadingView = routeLoadingViewFor(route.name);
   return (
     <RouteErrorBoundary route={route}>
-      <Suspense fallback={<div className="route-loading" />}>
-        {createElement(Page, {
-          key: viewKeyOf(resolved.args),
-          args: resolved.args as never,
-          route: route as never,
-        })}
+      <Suspense
+        fallback={LoadingView ? createElement(LoadingView) : <div className="route-loading" />}
+      >
+        <RoutePageBody route={route} />
       </Suspense>
     </RouteErrorBoundary>
   );

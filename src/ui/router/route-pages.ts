@@ -23,6 +23,7 @@ type AnyPage = ComponentType<RoutePageProps<never>>;
 
 const pages = new Map<RouteName, AnyPage>();
 const defaultPages = new Map<RouteName, AnyPage>();
+const loadingViews = new Map<RouteName, ComponentType>();
 
 export function registerRoutePage<N extends RouteName>(name: N, page: RoutePage<N>): void {
   pages.set(name, page as unknown as AnyPage);
@@ -31,6 +32,11 @@ export function registerRoutePage<N extends RouteName>(name: N, page: RoutePage<
 /** @internal The router's own pages (splash, tab navigators); features replace them. */
 export function registerDefaultRoutePage<N extends RouteName>(name: N, page: RoutePage<N>): void {
   defaultPages.set(name, page as unknown as AnyPage);
+}
+
+/** @internal What a lazy page of the route shows while its code loads (else an empty page). */
+export function registerRouteLoadingView(name: RouteName, view: ComponentType): void {
+  loadingViews.set(name, view);
 }
 
 /**
@@ -74,4 +80,9 @@ export function lazyRoutePage<N extends RouteName>(
 /** @internal */
 export function routePageFor(name: RouteName): AnyPage | null {
   return pages.get(name) ?? defaultPages.get(name) ?? null;
+}
+
+/** @internal */
+export function routeLoadingViewFor(name: RouteName): ComponentType | null {
+  return loadingViews.get(name) ?? null;
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { logger } from '../../core/logging/logger.ts';
-import type { AppError } from '../../model/index.ts';
-import { showErrorDialog } from '../dialogs/index.ts';
+import type { AppError } from '../../model/result/app-error.ts';
+import { showErrorDialog } from '../dialogs/error-dialogs.tsx';
 
 /**
  * Shows each new error of a screen's state once, after the frame that brought it, and logs it

@@ -2,7 +2,8 @@ import type { User } from '../../../model/user.ts';
 import { testLoginUser } from '../../../test/login-user.ts';
 import { ResultFailure, ResultSuccess } from '../../../model/result/result.ts';
 import { classifyAppError } from '../../../core/result/classify-app-error.ts';
-import type { AppError, Result } from '../../../model/index.ts';
+import type { AppError } from '../../../model/result/app-error.ts';
+import type { Result } from '../../../model/result/result.ts';
 import type { LoadingOverlayPort } from './loading-overlay-port.ts';
 
 /** Counts the overlay's shows and hides, and whether it is up now. */

@@ -1,4 +1,4 @@
-import { hideLoadingOverlay, showLoadingOverlay } from '../../../ui/dialogs/index.ts';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../../ui/dialogs/loading-overlay.ts';
 
 /** The app-wide loading overlay as the account view models use it (tests hand in a recorder). */
 export interface LoadingOverlayPort {

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
-import { AppButtonType } from '../../../model/index.ts';
-import type { DataTransferState } from '../../../model/index.ts';
-import { showOkMessageDialog } from '../../../ui/dialogs/index.ts';
+import { AppButtonType } from '../../../model/enum/enums.ts';
+import type { DataTransferState } from '../../../model/states/startup-states.ts';
+import { showOkMessageDialog } from '../../../ui/dialogs/message-dialogs.tsx';
 import { namedRoute } from '../../../ui/router/route-constructors.ts';
 import { useRouter } from '../../../ui/router/router-context.tsx';
 import { AppButton } from '../../../ui/views/AppButton.tsx';

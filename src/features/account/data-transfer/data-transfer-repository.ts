@@ -1,8 +1,9 @@
 import type { ApiService } from '../../../core/api/api-service.ts';
 import { TsvFormatError, TsvResponseParser } from '../../../core/api/tsv-response-parser.ts';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
-import { RegistrationType, TransferData } from '../../../model/index.ts';
-import type { Result } from '../../../model/index.ts';
+import { RegistrationType } from '../../../model/enum/enums.ts';
+import { TransferData } from '../../../model/account-records.ts';
+import type { Result } from '../../../model/result/result.ts';
 
 const parser = new TsvResponseParser();
 

@@ -1,5 +1,6 @@
 import type { UserManager } from '../../../core/user/user-manager.ts';
-import type { Result, TransferData } from '../../../model/index.ts';
+import type { Result } from '../../../model/result/result.ts';
+import type { TransferData } from '../../../model/account-records.ts';
 import type { DataTransferRepository } from './data-transfer-repository.ts';
 
 export type TransferSignIn = Pick<

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
-import { AppButtonType } from '../../../model/index.ts';
-import type { InquiryState } from '../../../model/index.ts';
-import { showOkMessageDialog } from '../../../ui/dialogs/index.ts';
+import { AppButtonType } from '../../../model/enum/enums.ts';
+import type { InquiryState } from '../../../model/states/startup-states.ts';
+import { showOkMessageDialog } from '../../../ui/dialogs/message-dialogs.tsx';
 import { AppButton } from '../../../ui/views/AppButton.tsx';
 import { GuidanceText } from '../../../ui/views/text-blocks.tsx';
 import { AccountFormScreen } from '../account-form/AccountFormScreen.tsx';

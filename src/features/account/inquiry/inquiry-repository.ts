@@ -1,6 +1,6 @@
 import type { ApiService } from '../../../core/api/api-service.ts';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
-import type { Result } from '../../../model/index.ts';
+import type { Result } from '../../../model/result/result.ts';
 
 /** The inquiry request; any answer the client accepts is success. */
 export class InquiryRepository {

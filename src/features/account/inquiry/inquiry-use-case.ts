@@ -1,5 +1,5 @@
 import type { UserManager } from '../../../core/user/user-manager.ts';
-import type { Result } from '../../../model/index.ts';
+import type { Result } from '../../../model/result/result.ts';
 import type { InquiryRepository } from './inquiry-repository.ts';
 
 export class InquiryUseCase {

@@ -1,6 +1,6 @@
 import type { UserManager } from '../../../core/user/user-manager.ts';
 import type { UserRepository } from '../../../core/user/user-repository.ts';
-import type { Result } from '../../../model/index.ts';
+import type { Result } from '../../../model/result/result.ts';
 
 /** Sends the pair a later data transfer asks for; nothing is stored on the device. */
 export class MailAddressUseCase {

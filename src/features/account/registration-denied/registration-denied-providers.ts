@@ -4,7 +4,7 @@ import { deviceDataSourceProvider } from '../../../core/data/device-data-source.
 import { singleton, viewModelFamily } from '../../../core/di/container.ts';
 import { installedPackages } from '../../../core/platform/installed-packages/index.ts';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
-import type { InspectCd } from '../../../model/index.ts';
+import type { InspectCd } from '../../../model/enum/enums.ts';
 import { RegistrationDeniedRepository } from './registration-denied-repository.ts';
 import { RegistrationDeniedUseCase } from './registration-denied-use-case.ts';
 import { RegistrationDeniedViewModel } from './registration-denied-view-model.ts';

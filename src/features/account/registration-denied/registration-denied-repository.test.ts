@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ResultSuccess } from '../../../model/index.ts';
-import type { Result } from '../../../model/index.ts';
+import { ResultSuccess } from '../../../model/result/result.ts';
+import type { Result } from '../../../model/result/result.ts';
 import {
   RegistrationDeniedRepository,
   mapDeniedMessage,

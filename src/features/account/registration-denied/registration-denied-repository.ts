@@ -4,8 +4,9 @@ import {
   TsvResponseParser,
   withoutTrailingEmptyRecord,
 } from '../../../core/api/tsv-response-parser.ts';
-import { Partner, TransitionApp } from '../../../model/index.ts';
-import type { Result } from '../../../model/index.ts';
+import { Partner } from '../../../model/partner.ts';
+import { TransitionApp } from '../../../model/account-records.ts';
+import type { Result } from '../../../model/result/result.ts';
 
 /** OS type 1: this client speaks for the Android edition. */
 const OS_TYPE_ANDROID = 1;

@@ -1,4 +1,6 @@
-import type { Partner, Result, TransitionApp } from '../../../model/index.ts';
+import type { Partner } from '../../../model/partner.ts';
+import type { Result } from '../../../model/result/result.ts';
+import type { TransitionApp } from '../../../model/account-records.ts';
 import type { RegistrationDeniedRepository } from './registration-denied-repository.ts';
 
 /** The denied screen's side of the inspection: each answer is the repository's `Result` unchanged. */

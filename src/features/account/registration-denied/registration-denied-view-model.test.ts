@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeInstalledPackages } from '../../../core/platform/installed-packages/index.ts';
-import {
-  AppError,
-  AppErrorType,
-  InspectCd,
-  Partner,
-  ResultFailure,
-  ResultSuccess,
-  TransitionApp,
-} from '../../../model/index.ts';
-import type { Result } from '../../../model/index.ts';
+import { AppError } from '../../../model/result/app-error.ts';
+import { AppErrorType, InspectCd } from '../../../model/enum/enums.ts';
+import { Partner } from '../../../model/partner.ts';
+import { ResultFailure, ResultSuccess } from '../../../model/result/result.ts';
+import { TransitionApp } from '../../../model/account-records.ts';
+import type { Result } from '../../../model/result/result.ts';
 import type { DeniedRequests } from './registration-denied-view-model.ts';
 import { RegistrationDeniedViewModel } from './registration-denied-view-model.ts';
 

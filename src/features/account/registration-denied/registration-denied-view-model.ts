@@ -1,8 +1,10 @@
 import { logger } from '../../../core/logging/logger.ts';
 import type { InstalledPackages } from '../../../core/platform/installed-packages/index.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
-import { InspectCd, RegistrationDeniedState } from '../../../model/index.ts';
-import type { Result, TransitionApp } from '../../../model/index.ts';
+import { InspectCd } from '../../../model/enum/enums.ts';
+import { RegistrationDeniedState } from '../../../model/states/startup-states.ts';
+import type { Result } from '../../../model/result/result.ts';
+import type { TransitionApp } from '../../../model/account-records.ts';
 import type { RegistrationDeniedUseCase } from './registration-denied-use-case.ts';
 
 export type DeniedRequests = Pick<

@@ -2,13 +2,10 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { GatedVisibility } from '../../../ui/views/gated-visibility.tsx';
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
-import { AppButtonType } from '../../../model/index.ts';
-import type { UserRegistrationState } from '../../../model/index.ts';
-import {
-  hideLoadingOverlay,
-  showChoicePickerSheet,
-  showLoadingOverlay,
-} from '../../../ui/dialogs/index.ts';
+import { AppButtonType } from '../../../model/enum/enums.ts';
+import type { UserRegistrationState } from '../../../model/states/startup-states.ts';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../../ui/dialogs/loading-overlay.ts';
+import { showChoicePickerSheet } from '../../../ui/dialogs/ChoicePickerDialog.tsx';
 import { namedRoute } from '../../../ui/router/route-constructors.ts';
 import { useRouter } from '../../../ui/router/router-context.tsx';
 import { AppButton } from '../../../ui/views/AppButton.tsx';

@@ -1,8 +1,10 @@
 import type { ApiClient } from '../../../core/api/api-client.ts';
 import { decimalText } from '../../../core/api/drop-absent-parameters.ts';
 import type { LocalDataSource } from '../../../core/data/local-data-source.ts';
-import { GenderType, blackDeviceReasonTypeServerCodes } from '../../../model/index.ts';
-import type { BlackDeviceReasonType, Result } from '../../../model/index.ts';
+import { GenderType } from '../../../model/enum/enums.ts';
+import { blackDeviceReasonTypeServerCodes } from '../../../model/enum/server-codes.ts';
+import type { BlackDeviceReasonType } from '../../../model/enum/enums.ts';
+import type { Result } from '../../../model/result/result.ts';
 
 export type Guard = <T>(work: () => Promise<T>) => Promise<Result<T>>;
 

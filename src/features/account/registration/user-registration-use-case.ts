@@ -1,5 +1,5 @@
-import { GenderType } from '../../../model/index.ts';
-import type { Result } from '../../../model/index.ts';
+import { GenderType } from '../../../model/enum/enums.ts';
+import type { Result } from '../../../model/result/result.ts';
 import type { UserRegistrationRepository } from './user-registration-repository.ts';
 
 export interface RegistrationSignIn {

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
-import {
-  AppError,
-  AppErrorType,
-  BlackDeviceReasonType,
-  City,
-  ResultFailure,
-  ResultSuccess,
-} from '../../../model/index.ts';
-import type { Result } from '../../../model/index.ts';
+import { AppError } from '../../../model/result/app-error.ts';
+import { AppErrorType, BlackDeviceReasonType } from '../../../model/enum/enums.ts';
+import { City } from '../../../model/account-records.ts';
+import { ResultFailure, ResultSuccess } from '../../../model/result/result.ts';
+import type { Result } from '../../../model/result/result.ts';
 import { UserRegistrationRepository } from './user-registration-repository.ts';
 import type { RegistrationLocalData } from './user-registration-repository.ts';
 import { UserRegistrationUseCase } from './user-registration-use-case.ts';

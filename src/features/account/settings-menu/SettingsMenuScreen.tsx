@@ -1,6 +1,6 @@
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
-import type { SettingsMenuState } from '../../../model/index.ts';
+import type { SettingsMenuState } from '../../../model/states/startup-states.ts';
 import { useRouter } from '../../../ui/router/router-context.tsx';
 import { ScreenBackground } from '../../../ui/views/ScreenBackground.tsx';
 import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';

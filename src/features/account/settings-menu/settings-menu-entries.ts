@@ -1,4 +1,4 @@
-import { ArticleType } from '../../../model/index.ts';
+import { ArticleType } from '../../../model/enum/enums.ts';
 import { articleRoute, namedRoute } from '../../../ui/router/route-constructors.ts';
 import type { RouteInfo } from '../../../ui/router/route-info.ts';
 

@@ -1,7 +1,7 @@
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
-import { AppButtonType, ArticleType } from '../../../model/index.ts';
-import type { WelcomeState } from '../../../model/index.ts';
+import { AppButtonType, ArticleType } from '../../../model/enum/enums.ts';
+import type { WelcomeState } from '../../../model/states/startup-states.ts';
 import { namedRoute, preArticleRoute } from '../../../ui/router/route-constructors.ts';
 import { useRouter } from '../../../ui/router/router-context.tsx';
 import { AppImageAsset } from '../../../ui/theme/app-assets.ts';

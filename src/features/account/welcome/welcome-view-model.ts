@@ -1,5 +1,5 @@
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
-import { WelcomeState } from '../../../model/index.ts';
+import { WelcomeState } from '../../../model/states/startup-states.ts';
 
 /** The consent checkbox of the welcome screen; the consent is not stored anywhere. */
 export class WelcomeViewModel extends StateNotifier<WelcomeState> {

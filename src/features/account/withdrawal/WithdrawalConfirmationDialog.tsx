@@ -1,12 +1,7 @@
 import { useId } from 'react';
-import { AppButtonType } from '../../../model/index.ts';
-import {
-  appDialogs,
-  closeThen,
-  DialogButtons,
-  DialogFrame,
-  DialogStrip,
-} from '../../../ui/dialogs/index.ts';
+import { AppButtonType } from '../../../model/enum/enums.ts';
+import { appDialogs, closeThen } from '../../../ui/dialogs/dialog-controller.ts';
+import { DialogButtons, DialogFrame, DialogStrip } from '../../../ui/dialogs/DialogFrame.tsx';
 import { Space } from '../../../ui/dialogs/DialogFrame.tsx';
 import { AppImageAsset } from '../../../ui/theme/app-assets.ts';
 import { buildAssetImage } from '../../../ui/theme/build-asset-image.tsx';

@@ -1,7 +1,7 @@
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
-import { AppButtonType } from '../../../model/index.ts';
-import type { WithdrawalConfirmationState } from '../../../model/index.ts';
+import { AppButtonType } from '../../../model/enum/enums.ts';
+import type { WithdrawalConfirmationState } from '../../../model/states/startup-states.ts';
 import type { RoutePageProps } from '../../../ui/router/route-pages.ts';
 import { useRouter } from '../../../ui/router/router-context.tsx';
 import { AppButton } from '../../../ui/views/AppButton.tsx';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
-import { AppButtonType } from '../../../model/index.ts';
-import type { WithdrawalState } from '../../../model/index.ts';
+import { AppButtonType } from '../../../model/enum/enums.ts';
+import type { WithdrawalState } from '../../../model/states/startup-states.ts';
 import { withdrawalConfirmationRoute } from '../../../ui/router/route-constructors.ts';
 import { useRouter } from '../../../ui/router/router-context.tsx';
 import { AppImageAsset } from '../../../ui/theme/app-assets.ts';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { showOkMessageDialog } from '../../../ui/dialogs/index.ts';
+import { showOkMessageDialog } from '../../../ui/dialogs/message-dialogs.tsx';
 import { namedRoute } from '../../../ui/router/route-constructors.ts';
 import { useAppRouter } from '../../../ui/router/router-context.tsx';
 import { useFlagChange } from '../account-form/form-hooks.ts';

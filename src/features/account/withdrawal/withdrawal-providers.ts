@@ -2,7 +2,7 @@ import { apiServiceProvider } from '../../../core/api/api-service.ts';
 import { singleton, viewModel, viewModelFamily } from '../../../core/di/container.ts';
 import { loginUserUseCaseProvider } from '../../../core/user/login-user-use-case.ts';
 import { userManagerProvider } from '../../../core/user/user-manager.ts';
-import type { WithdrawalReason } from '../../../model/index.ts';
+import type { WithdrawalReason } from '../../../model/account-records.ts';
 import { appLoadingOverlayPort } from '../account-form/loading-overlay-port.ts';
 import { WithdrawalConfirmationViewModel } from './withdrawal-confirmation-view-model.ts';
 import { WithdrawalRepository } from './withdrawal-repository.ts';

@@ -2,8 +2,8 @@ import type { ApiService } from '../../../core/api/api-service.ts';
 import { TsvResponseParser, TsvRecord } from '../../../core/api/tsv-response-parser.ts';
 import { withoutTrailingEmptyRecord } from '../../../core/api/tsv-response-parser.ts';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
-import { WithdrawalReason } from '../../../model/index.ts';
-import type { Result } from '../../../model/index.ts';
+import { WithdrawalReason } from '../../../model/account-records.ts';
+import type { Result } from '../../../model/result/result.ts';
 
 const parser = new TsvResponseParser();
 

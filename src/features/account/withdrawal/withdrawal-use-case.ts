@@ -1,7 +1,8 @@
 import { logger } from '../../../core/logging/logger.ts';
 import { ResultSuccess } from '../../../model/result/result.ts';
 import type { UserManager } from '../../../core/user/user-manager.ts';
-import type { Result, WithdrawalReason } from '../../../model/index.ts';
+import type { Result } from '../../../model/result/result.ts';
+import type { WithdrawalReason } from '../../../model/account-records.ts';
 import type { WithdrawalRepository } from './withdrawal-repository.ts';
 
 export class WithdrawalUseCase {

@@ -30,12 +30,7 @@ export class ApproachMenuViewModel extends StateNotifier<ApproachMenuState> {
     private readonly redirectManager: RedirectManager,
   ) {
     super(new ApproachMenuState({ currentMenuType: ApproachMenuType.ranking }));
-    // The ranking wins over the received list: a received-list request then stays pending.
-    const start = redirectManager.takeRedirectFor(RedirectType.approachRanking)
-      ? ApproachMenuType.ranking
-      : redirectManager.takeRedirectFor(RedirectType.approachReceivedList)
-        ? ApproachMenuType.receiveList
-        : menuType;
+    const start = this.takePendingPage() ?? menuType;
     this.pageController = new PageController(start.index);
     this.state = this.state.copyWith({ currentMenuType: start });
   }
@@ -45,14 +40,30 @@ export class ApproachMenuViewModel extends StateNotifier<ApproachMenuState> {
     this.pageController.jumpToPage(type.index);
   }
 
-  /** Follows the requests published from now on; once per view model. */
+  /**
+   * Follows the requests published from now on; once per view model. A request left pending since
+   * the view model was made (it starts listening only after its first frame) is served first.
+   */
   subscribeRedirects(): void {
     if (this.redirectsSetUp) return;
     this.redirectsSetUp = true;
     logger.info(`${TAG}リダイレクト設定`);
+    const pending = this.takePendingPage();
+    if (pending) this.selectApproachMenuType(pending);
     this.subscriptions.push(
       this.redirectManager.redirectStream.listen((redirect) => this.onRedirect(redirect)),
     );
+  }
+
+  /** The ranking wins over the received list: a received-list request then stays pending. */
+  private takePendingPage(): ApproachMenuType | null {
+    if (this.redirectManager.takeRedirectFor(RedirectType.approachRanking)) {
+      return ApproachMenuType.ranking;
+    }
+    if (this.redirectManager.takeRedirectFor(RedirectType.approachReceivedList)) {
+      return ApproachMenuType.receiveList;
+    }
+    return null;
   }
 
   private onRedirect(redirect: Redirect): void {

@@ -1,5 +1,5 @@
-import type { ArticleState } from '../../../model/index.ts';
-import { hideLoadingOverlay } from '../../../ui/dialogs/index.ts';
+import type { ArticleState } from '../../../model/states/startup-states.ts';
+import { hideLoadingOverlay } from '../../../ui/dialogs/loading-overlay.ts';
 import { useRouter } from '../../../ui/router/router-context.tsx';
 import { LoadingSpinner } from '../../../ui/views/LoadingSpinner.tsx';
 import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
-import type { ArticleState } from '../../../model/index.ts';
+import type { ArticleState } from '../../../model/states/startup-states.ts';
 import type { RoutePageProps } from '../../../ui/router/route-pages.ts';
 import { ArticlePage } from './ArticlePage.tsx';
 import { articleViewModelProvider } from './article-providers.ts';

@@ -1,9 +1,9 @@
 import type { ApiClient } from '../../../core/api/api-client.ts';
 import { TsvRecord, TsvResponseParser } from '../../../core/api/tsv-response-parser.ts';
-import { Article } from '../../../model/index.ts';
-import type { ArticleType, Result } from '../../../model/index.ts';
 import { firstLineRecord } from '../../../core/api/first-line-record.ts';
-import { InformationWindow } from '../../../model/content-records.ts';
+import { Article, InformationWindow } from '../../../model/content-records.ts';
+import type { ArticleType } from '../../../model/enum/enums.ts';
+import type { Result } from '../../../model/result/result.ts';
 
 export type Guard = <T>(work: () => Promise<T>) => Promise<Result<T>>;
 

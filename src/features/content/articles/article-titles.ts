@@ -1,4 +1,4 @@
-import { ArticleType } from '../../../model/index.ts';
+import { ArticleType } from '../../../model/enum/enums.ts';
 
 const TITLES = new Map<ArticleType, string>([
   [ArticleType.terms, '利用規約'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
-import { ArticleType } from '../../../model/index.ts';
+import { ArticleType } from '../../../model/enum/enums.ts';
 import { ArticleApi, ArticleRepository, ArticleUseCase } from './article-repository.ts';
 import { articleTypeTitle } from './article-titles.ts';
 import { ArticleViewModel } from './article-view-model.ts';

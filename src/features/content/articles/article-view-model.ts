@@ -1,6 +1,7 @@
 import { logger } from '../../../core/logging/logger.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
-import { ArticleState, ArticleType } from '../../../model/index.ts';
+import { ArticleState } from '../../../model/states/startup-states.ts';
+import { ArticleType } from '../../../model/enum/enums.ts';
 import type { ArticleUseCase } from './article-repository.ts';
 import type { ArticleFontSource } from './article-page.ts';
 import { buildArticlePage } from './article-page.ts';
@@ -20,16 +21,19 @@ export async function showArticlePage(
   text: string,
   font: ArticleFont,
 ): Promise<void> {
+  const content = await articlePageWithFont(text, font);
+  viewModel.state = viewModel.state.copyWith({ didLoad: true, content });
+}
+
+/** The article page of a text with the packaged font, or the web view's own when it cannot be read. */
+export async function articlePageWithFont(text: string, font: ArticleFont): Promise<string> {
   let fontUri = '';
   try {
     fontUri = await font.dataUri();
   } catch (error) {
     logger.warning(`【記事VM】フォント読み込み失敗: ${String(error)}`);
   }
-  viewModel.state = viewModel.state.copyWith({
-    didLoad: true,
-    content: buildArticlePage(text, fontUri),
-  });
+  return buildArticlePage(text, fontUri);
 }
 
 function builtInText(type: ArticleType): string | null {

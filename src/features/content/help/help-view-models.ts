@@ -3,7 +3,7 @@ import { StateNotifier } from '../../../core/state/state-notifier.ts';
 import type { Help } from '../../../model/content-records.ts';
 import { HelpDetailState, HelpListState } from '../../../model/states/main-menu-states.ts';
 import { formatUntyped } from '../../../model/value/text-form.ts';
-import { buildArticlePage } from '../articles/article-page.ts';
+import { articlePageWithFont } from '../articles/article-view-model.ts';
 import type { ArticleFont } from '../articles/article-view-model.ts';
 import type { HelpUseCase } from './help-repository.ts';
 
@@ -42,15 +42,7 @@ export class HelpDetailViewModel extends StateNotifier<HelpDetailState> {
   }
 
   private async showPage(help: Help, font: ArticleFont): Promise<void> {
-    let fontUri = '';
-    try {
-      fontUri = await font.dataUri();
-    } catch (error) {
-      logger.warning(`【ヘルプ詳細VM】フォント読み込み失敗: ${String(error)}`);
-    }
-    this.state = this.state.copyWith({
-      title: help.title,
-      content: buildArticlePage(help.content, fontUri),
-    });
+    const content = await articlePageWithFont(help.content, font);
+    this.state = this.state.copyWith({ title: help.title, content });
   }
 }

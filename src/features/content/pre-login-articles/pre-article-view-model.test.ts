@@ -9,7 +9,9 @@ import {
   sessionSettingsProvider,
   signInReportersProvider,
 } from '../../../core/user/session-settings.ts';
-import { Article, ArticleType, ResultSuccess } from '../../../model/index.ts';
+import { Article } from '../../../model/content-records.ts';
+import { ArticleType } from '../../../model/enum/enums.ts';
+import { ResultSuccess } from '../../../model/result/result.ts';
 import { preArticleRoute } from '../../../ui/router/route-constructors.ts';
 import { PreArticleViewModel } from './pre-article-view-model.ts';
 import { routeTextOf } from '../../../ui/router/route-text.ts';

@@ -3,7 +3,8 @@ import type { BroadcastStream, Unsubscribe } from '../../../core/events/broadcas
 import { logger } from '../../../core/logging/logger.ts';
 import { cancelSubscriptions } from '../../../core/state/cancel-subscriptions.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
-import { ArticleState, ArticleType, BlackDeviceReasonType } from '../../../model/index.ts';
+import { ArticleState } from '../../../model/states/startup-states.ts';
+import { ArticleType, BlackDeviceReasonType } from '../../../model/enum/enums.ts';
 import type { ArticleUseCase } from '../articles/article-repository.ts';
 import { loadArticleInto } from '../articles/article-view-model.ts';
 import type { ArticleFont } from '../articles/article-view-model.ts';

@@ -4,8 +4,8 @@ import {
   TsvResponseParser,
   withoutTrailingEmptyRecord,
 } from '../../../core/api/tsv-response-parser.ts';
-import { City } from '../../../model/index.ts';
-import type { Result } from '../../../model/index.ts';
+import { City } from '../../../model/account-records.ts';
+import type { Result } from '../../../model/result/result.ts';
 
 export type Guard = <T>(work: () => Promise<T>) => Promise<Result<T>>;
 

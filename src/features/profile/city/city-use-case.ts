@@ -1,4 +1,5 @@
-import type { City, Result } from '../../../model/index.ts';
+import type { City } from '../../../model/account-records.ts';
+import type { Result } from '../../../model/result/result.ts';
 import type { CityRepository } from './city-repository.ts';
 
 /** The cities of a prefecture for the area pickers of registration and profile editing. */

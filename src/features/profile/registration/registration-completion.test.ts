@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GenderType, ProfileVoiceStatus, RegistrationType, User } from '../../../model/index.ts';
+import { GenderType, ProfileVoiceStatus, RegistrationType } from '../../../model/enum/enums.ts';
+import { User } from '../../../model/user.ts';
 import { RegistrationCompletion } from './registration-completion.ts';
 
 function setUp(measurementEnabled: boolean, user: User | null, eventFails = false) {

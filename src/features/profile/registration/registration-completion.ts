@@ -1,7 +1,7 @@
 import type { LocalDataSource } from '../../../core/data/local-data-source.ts';
 import { logger } from '../../../core/logging/logger.ts';
-import { RegistrationType } from '../../../model/index.ts';
-import type { User } from '../../../model/index.ts';
+import { RegistrationType } from '../../../model/enum/enums.ts';
+import type { User } from '../../../model/user.ts';
 
 /** The sign-in state (`UserManager`) as far as completing a registration touches it. */
 export interface CompletionSignIn {

@@ -32,11 +32,17 @@ export class PurchaseMenuViewModel extends StateNotifier<PurchaseMenuState> {
     this.pageController.jumpToPage(type.index);
   }
 
-  /** Follows the coupon-list requests published from now on; once per view model. */
+  /**
+   * Follows the coupon-list requests published from now on; once per view model. A request left
+   * pending since the view model was made is served first.
+   */
   setUpRedirect(): void {
     if (this.redirectsSetUp) return;
     this.redirectsSetUp = true;
     logger.info(`${TAG}リダイレクト設定`);
+    if (this.redirectManager.takeRedirectFor(RedirectType.couponList)) {
+      this.selectMenu(PurchaseMenuType.coupon);
+    }
     this.subscriptions.push(
       this.redirectManager.redirectStream.listen((redirect) => {
         if (redirect.type !== RedirectType.couponList) return;

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { axios } from '../../../core/platform/http-overrides/app-axios.ts';
 import { logger } from '../../../core/logging/logger.ts';
 import { describeUrlForLog, isWebUrl, schemeOf } from '../../../core/utility/web-url.ts';
 
