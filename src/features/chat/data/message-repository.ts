@@ -117,7 +117,7 @@ export class MessageRepository {
     return { name, path: file.path, data: new Blob([bytes.slice()]) };
   }
 
-  private rows(body: string): string[][] {
+  private rows(body: string): readonly string[][] {
     return withoutTrailingEmptyRecord(this.parser.parseTsvRows(body));
   }
 }
