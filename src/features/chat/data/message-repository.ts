@@ -85,8 +85,6 @@ export class MessageRepository {
         voiceFile = null,
         voiceSeconds = null,
       } = attachments;
-      const hasLocation = latitude !== null && longitude !== null;
-      const hasVoice = voiceFile !== null && voiceSeconds !== null;
       const files: [string, LocalFile | null][] = [
         ['picture', picture],
         ['movie', movie],
@@ -99,9 +97,9 @@ export class MessageRepository {
         sendType: sendTypeOf(attachments),
         message,
         sendCoin: goldAmount,
-        latitude: hasLocation ? shortestDecimalText(latitude) : null,
-        longitude: hasLocation ? shortestDecimalText(longitude) : null,
-        voiceFilePlaybackSeconds: hasVoice ? voiceSeconds : null,
+        latitude: latitude === null ? null : shortestDecimalText(latitude),
+        longitude: longitude === null ? null : shortestDecimalText(longitude),
+        voiceFilePlaybackSeconds: voiceSeconds,
         files: await Promise.all(
           files
             .filter((entry): entry is [string, LocalFile] => entry[1] !== null)

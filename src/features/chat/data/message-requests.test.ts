@@ -191,7 +191,7 @@ describe('sendChatMessage', () => {
       '6',
       ['voice_file_playback_seconds', 'voice=voice.m4a application/octet-stream'],
     ],
-    ['a latitude alone, as a text', 'x', { latitude: 35 }, '1', ['message']],
+    ['a latitude alone, still a text', 'x', { latitude: 35 }, '1', ['message', 'latitude']],
   ])(
     'sends %s with its sendType and parts in order',
     async (_case, message, attachments, sendType, rest) => {
