@@ -17,6 +17,7 @@ import { pointsRoutes } from './points.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
 import { registerReportOrBlockRoutes } from './report-or-block.ts';
+import { settlementRoutes } from './settlements.ts';
 import { startupRoutes } from './startup.ts';
 import { registerUserRoutes } from './users.ts';
 import { registerVisitLogRoutes } from './visit-logs.ts';
@@ -30,6 +31,7 @@ export const routeModules: RouteModule[] = [
   registerPaymentPageRoutes,
   pointsRoutes,
   couponRoutes,
+  settlementRoutes,
   startupRoutes,
   articleRoutes,
   citiesRoutes,

@@ -82,6 +82,26 @@ export class ApiService {
     return this.client.get('/coupons/possessionsCoupon', { id: args.id });
   }
 
+  // Settlements of in-app purchases.
+
+  /** The products the server sells, one a line: product id, banner URL. */
+  getProductIds(args: { id: string }): Promise<string> {
+    return this.client.get('/settlements/getProductIds', { id: args.id });
+  }
+
+  /** Settles one Google Play purchase by its signed purchase JSON and signature. */
+  androidConsumable(args: {
+    id: string;
+    originalJson: string;
+    signature: string;
+  }): Promise<string> {
+    return this.client.postForm('/settlements/androidConsumable', {
+      id: args.id,
+      original_json: args.originalJson,
+      signature: args.signature,
+    });
+  }
+
   /** Reports a screenshot or screen recording of a signed-in member. */
   addLoginBlackDeviceLog(args: {
     id: string;
