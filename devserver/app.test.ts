@@ -38,7 +38,7 @@ describe('the stand-in server', () => {
     });
     const form = new FormData();
     form.append('id', 'k');
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])]), 'photo.png');
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'photo.png');
     await fetch(`${server.url}/api/users/uploadImage`, { method: 'POST', body: form });
     const log = (await (await fetch(`${server.url}/__control/requests`)).json()) as {
       method: string;
@@ -75,7 +75,10 @@ describe('the stand-in server', () => {
         path: '/api/users/uploadImage',
         query: {},
         fields: { id: 'k' },
-        parts: [{ name: 'id' }, { name: 'file', fileName: 'photo.png', size: 3 }],
+        parts: [
+          { name: 'id' },
+          { name: 'file', fileName: 'photo.png', size: 3, contentType: 'image/png' },
+        ],
       },
     ]);
   });

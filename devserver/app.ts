@@ -275,7 +275,7 @@ async function readRequest(
       } else {
         const bytes = new Uint8Array(await value.arrayBuffer());
         files[name] = { fileName: value.name, bytes };
-        parts.push({ name, fileName: value.name, size: bytes.byteLength });
+        parts.push({ name, fileName: value.name, size: bytes.byteLength, contentType: value.type });
       }
     }
   }

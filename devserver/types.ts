@@ -6,7 +6,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   form: Record<string, string>;
-  parts: { name: string; fileName?: string; size?: number }[];
+  /** Text parts carry only their name; file parts their file name, size and content type. */
+  parts: { name: string; fileName?: string; size?: number; contentType?: string }[];
   at: number;
 }
 

@@ -20,6 +20,7 @@ import { registerReportOrBlockRoutes } from './report-or-block.ts';
 import { settlementRoutes } from './settlements.ts';
 import { startupRoutes } from './startup.ts';
 import { registerUserRoutes } from './users.ts';
+import { registerVisitLogRoutes } from './visit-logs.ts';
 
 /** Every request family the stand-in API and news servers answer. Add a module per family. */
 export const routeModules: RouteModule[] = [
@@ -45,5 +46,6 @@ export const routeModules: RouteModule[] = [
   registerNewsRoutes,
   // Notices and help.
   registerMessageRoutes,
+  registerVisitLogRoutes,
   registerHelpRoutes,
 ];

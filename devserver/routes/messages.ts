@@ -1,6 +1,18 @@
 import { failed, tsv } from '../tsv.ts';
 import type { DevRequest, RouteModule } from '../types.ts';
-import { SEEDED, userByKey } from './users-table.ts';
+import {
+  conversationsOf,
+  conversationWith,
+  nextMessageId,
+  openConversation,
+  slashNow,
+} from './conversations.ts';
+import type { StandInConversation, StandInMessage } from './conversations.ts';
+import { ageOf, staticUrl } from './partner-search.ts';
+import { SEEDED, userByKey, usersOf } from './users-table.ts';
+import type { StandInUser } from './users-table.ts';
+
+const NOT_SIGNED_IN = 'ログイン情報が確認できませんでした。';
 
 /** The seeded notices: one unread, one read. */
 export const NOTICE_IDS = { unread: 7001, read: 7002 } as const;
@@ -16,59 +28,132 @@ export const NOTICE_TEXT = [
   'プロフィールの確認: app://viewType=3&target_user_id=5',
 ].join('||');
 
-function conversationRows(): (string | number)[][] {
-  // Cells 0 to 10 of a notice; a partner conversation has every cell up to 30 (the message kind).
-  const notice = (id: number, message: string, readFlag: string) => [
-    id,
-    3,
-    0,
-    '',
-    '',
-    '',
-    NOTICE_SENT_AT,
-    message,
-    '',
-    '',
-    readFlag,
-  ];
-  const partner = [
-    8001,
-    2,
-    SEEDED.partner,
-    '',
-    '',
-    '東京都',
-    '2026/12/23 21:30:00',
-    'こんばんは！',
-    '',
-    '0',
-    '0',
-    '1',
-    '1',
-    '25',
-    '0',
-    '',
-    '',
-    '',
-    '',
-    '',
-    '',
-    '',
-    '',
-    '',
-    '',
-    '',
-    '',
-    'テスト相手',
-    '',
-    '0',
-    1,
-  ];
+const noticeRow = (id: number, message: string, readFlag: string) => [
+  id,
+  3,
+  0,
+  '',
+  '',
+  '',
+  NOTICE_SENT_AT,
+  message,
+  '',
+  '',
+  readFlag,
+];
+
+/** A row of kind none, which the app skips (its date must still parse). */
+const NONE_ROW = [9001, 0, 0, '', '', '', NOTICE_SENT_AT, '', '', '', '1'];
+
+const dashForm = (slash: string) => slash.replaceAll('/', '-');
+
+/** A partner conversation's row: 33 cells, its last message's kind at 30, last-send times at 31, 32. */
+function partnerConversationRow(
+  conversation: StandInConversation,
+  partner: StandInUser,
+  origin: string,
+): (string | number)[] {
+  const last = conversation.messages.at(-1);
+  const cells: (string | number)[] = Array.from({ length: 33 }, () => '');
+  Object.assign(cells, {
+    0: conversation.chatId,
+    1: conversation.chatType,
+    2: partner.userId,
+    5: partner.address,
+    6: last?.sentAt ?? NOTICE_SENT_AT,
+    7: last?.text ?? '',
+    8: staticUrl(origin, partner.imageThumbnailUrl),
+    9: partner.isFavorited ? '1' : '0',
+    10: conversation.unread ? '0' : '1',
+    11: last?.received ? '1' : '0',
+    12: partner.genderCode,
+    13: ageOf(partner.birthdate),
+    14: conversation.unreceivedGold ? '1' : '0',
+    15: conversation.colorMessage,
+    16: conversation.colorBackground,
+    26: staticUrl(origin, partner.imageUrl),
+    27: partner.nickname,
+    28: '',
+    29: '0',
+    30: last?.kind ?? 1,
+    31: conversation.memberLastSentAt,
+    32: conversation.partnerLastSentAt,
+  });
+  return cells;
+}
+
+function conversationRows(req: DevRequest, member: StandInUser): (string | number)[][] {
+  const users = usersOf(req.state);
+  const partnerRows = conversationsOf(req.state)
+    .filter((c) => c.memberId === member.userId)
+    .flatMap((c) => {
+      const partner = users.get(c.partnerId);
+      return partner ? [partnerConversationRow(c, partner, req.origin)] : [];
+    });
   return [
-    notice(NOTICE_IDS.unread, '年末年始のお知らせ', '0'),
-    notice(NOTICE_IDS.read, 'メンテナンス完了のお知らせ', '1'),
-    partner,
+    noticeRow(NOTICE_IDS.unread, '年末年始のお知らせ', '0'),
+    noticeRow(NOTICE_IDS.read, 'メンテナンス完了のお知らせ', '1'),
+    ...partnerRows,
+    ...(member.userId === SEEDED.registered ? [NONE_ROW] : []),
   ];
+}
+
+/** A partner chat's message row: 17 cells. */
+function messageRow(message: StandInMessage, origin: string): string[] {
+  const url = (path: string | undefined) => (path ? staticUrl(origin, path) : '');
+  return [
+    String(message.id),
+    '',
+    message.received ? '1' : '0',
+    message.text,
+    message.sentAt,
+    url(message.pictureUrl),
+    url(message.videoUrl),
+    url(message.videoThumbnailUrl),
+    '',
+    '',
+    message.goldState ?? '',
+    message.goldExpiry ?? '',
+    message.latitude ?? '',
+    message.longitude ?? '',
+    message.fromOperator ? '1' : '0',
+    url(message.voiceUrl),
+    message.voiceSeconds ?? '',
+  ];
+}
+
+const PAGE_SIZE = 20;
+
+const inAWeek = () => new Date(Date.now() + 7 * 24 * 60 * 60 * 1000);
+
+/** What a send's "sendType" and parts become; the stand-in keeps no uploads, so files show fixtures. */
+function sentMessage(req: DevRequest, id: number): StandInMessage {
+  const form = req.form;
+  const base = { id, received: false, text: form.message ?? '', sentAt: slashNow(), kind: 1 };
+  switch (form.sendType) {
+    case '2':
+      return { ...base, pictureUrl: '/static/media/sample-photo.png', kind: 4 };
+    case '3':
+      return {
+        ...base,
+        videoUrl: '/static/media/sample-video-portrait.webm',
+        videoThumbnailUrl: '/static/media/sample-video-portrait-thumbnail.png',
+        kind: 5,
+      };
+    case '4':
+      return { ...base, goldState: '0', goldExpiry: dashForm(slashNow(inAWeek())), kind: 2 };
+    case '5':
+      return { ...base, latitude: form.latitude, longitude: form.longitude, kind: 3 };
+    case '6':
+      return {
+        ...base,
+        voiceUrl: '/static/media/sample-voice-5s.wav',
+        voiceSeconds: form.voice_file_playback_seconds,
+        kind: 6,
+      };
+    default:
+      return base;
+  }
 }
 
 /** A notice's message row: 13 cells, the media URLs in cells 9 to 12. */
@@ -112,19 +197,49 @@ function noticeMessage(req: DevRequest, id: number): (string | number)[] | null 
 }
 
 /**
- * "/messages/getAllMessages": the member's two notices and one partner conversation.
- * "/messages/getMessage" with "type" 3: the notice named by "message_id".
+ * "/messages/getAllMessages": the member's notices and conversations (member 1001 also has a row
+ * of kind none). "/messages/getMessage": the notice named by "message_id" for "type" 3, else a
+ * page of the conversation with "target_user_id", newest first, 20 a page by "offset".
+ * "/messages/sendMessage": appends the message to the conversation with "user_id".
  */
 export const registerMessageRoutes: RouteModule = (routes) => {
   routes.api('/messages/getAllMessages', (req) => {
-    if (!userByKey(req.state, req.query.id)) return failed('ログイン情報が確認できませんでした。');
-    return tsv(conversationRows());
+    const member = userByKey(req.state, req.query.id);
+    if (!member) return failed(NOT_SIGNED_IN);
+    return tsv(conversationRows(req, member));
   });
   routes.api('/messages/getMessage', (req) => {
-    if (!userByKey(req.state, req.query.id)) return failed('ログイン情報が確認できませんでした。');
-    if (req.query.type !== '3') return failed('メッセージを取得できませんでした。');
-    if (req.query.offset !== '0') return '';
-    const row = noticeMessage(req, Number(req.query.message_id));
-    return row ? tsv([row]) : '';
+    const member = userByKey(req.state, req.query.id);
+    if (!member) return failed(NOT_SIGNED_IN);
+    const offset = Number(req.query.offset);
+    if (!Number.isInteger(offset) || offset < 0)
+      return failed('メッセージを取得できませんでした。');
+    if (req.query.type === '3') {
+      if (offset !== 0) return '';
+      const row = noticeMessage(req, Number(req.query.message_id));
+      return row ? tsv([row]) : '';
+    }
+    const partnerId = Number(req.query.target_user_id);
+    if (!usersOf(req.state).has(partnerId)) return failed('お相手が見つかりませんでした。');
+    const conversation = conversationWith(req.state, member.userId, partnerId);
+    const newestFirst = [...(conversation?.messages ?? [])].reverse();
+    const page = newestFirst.slice(offset * PAGE_SIZE, (offset + 1) * PAGE_SIZE);
+    return tsv(page.map((message) => messageRow(message, req.origin)));
+  });
+  routes.api('/messages/sendMessage', (req) => {
+    const member = userByKey(req.state, req.form.id);
+    if (!member) return failed(NOT_SIGNED_IN);
+    const partnerId = Number(req.form.user_id);
+    if (!usersOf(req.state).has(partnerId)) return failed('お相手が見つかりませんでした。');
+    const conversation = openConversation(
+      req.state,
+      member.userId,
+      partnerId,
+      Number(req.form.type),
+    );
+    const message = sentMessage(req, nextMessageId(req.state));
+    conversation.messages.push(message);
+    conversation.memberLastSentAt = message.sentAt.replaceAll('/', '-');
+    return 'OK';
   });
 };

@@ -11,7 +11,7 @@ export function staticUrl(origin: string, path: string): string {
   return path.startsWith('/') ? `${origin}${path}` : path;
 }
 
-function ageOf(birthdate: string, today = new Date()): string {
+export function ageOf(birthdate: string, today = new Date()): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthdate);
   if (!match || birthdate === '0000-00-00') return '';
   const [year, month, day] = match.slice(1).map(Number) as [number, number, number];

@@ -22,6 +22,7 @@ export interface StandInServer {
       path: string;
       query: Record<string, string>;
       form: Record<string, string>;
+      parts: { name: string; fileName?: string; size?: number; contentType?: string }[];
     }[]
   >;
   reset(): Promise<void>;

@@ -2,6 +2,7 @@ import { appConfig } from '../config/app-config.ts';
 import { singleton } from '../di/container.ts';
 import { connectivityService } from '../platform/connectivity/index.ts';
 import { ApiClient, buildUserAgent } from './api-client.ts';
+import type { MultipartFile } from './api-client.ts';
 import { failureAnswerCheck } from './interceptors.ts';
 
 /**
@@ -147,6 +148,44 @@ export class ApiService {
       target_user_id: args.targetUserId,
       message_id: args.messageId,
     });
+  }
+
+  /**
+   * Sends one message to a partner: the text parts in the server's order (absent ones left out),
+   * then the files as "picture", "movie" and "voice".
+   */
+  sendMessage(args: {
+    id: string;
+    userId: number;
+    type: number;
+    sendType: number;
+    message: string | null;
+    sendCoin: number | null;
+    latitude: string | null;
+    longitude: string | null;
+    voiceFilePlaybackSeconds: number | null;
+    files: readonly MultipartFile[];
+  }): Promise<string> {
+    return this.client.postMultipart(
+      '/messages/sendMessage',
+      {
+        id: args.id,
+        user_id: args.userId,
+        type: args.type,
+        sendType: args.sendType,
+        message: args.message,
+        send_coin: args.sendCoin,
+        latitude: args.latitude,
+        longitude: args.longitude,
+        voice_file_playback_seconds: args.voiceFilePlaybackSeconds,
+      },
+      args.files,
+    );
+  }
+
+  /** The members who visited the member's profile. */
+  getVisitLogs(args: { id: string }): Promise<string> {
+    return this.client.get('/visitLogs/getVisitLogs', { id: args.id });
   }
 
   /** The operator's help topics. */

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { decimalText, dropAbsentParameters } from './drop-absent-parameters.ts';
+import {
+  decimalText,
+  dropAbsentParameters,
+  shortestDecimalText,
+} from './drop-absent-parameters.ts';
 
 describe('dropAbsentParameters', () => {
   it('drops absent values, keeps empty texts and zero, and keeps the order', () => {
@@ -26,5 +30,19 @@ describe('decimalText', () => {
     [-0.5, '-0.5'],
   ])('prints %d as %s', (value, text) => {
     expect(decimalText(value)).toBe(text);
+  });
+});
+
+describe('shortestDecimalText', () => {
+  it.each([
+    [139, '139'],
+    [35.6581, '35.6581'],
+    [-0.5, '-0.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1.5e-7, '0.00000015'],
+    [-2e-7, '-0.0000002'],
+  ])('prints %d as %s, which reads back to the same number', (value, text) => {
+    expect(shortestDecimalText(value)).toBe(text);
+    expect(Number(text)).toBe(value);
   });
 });

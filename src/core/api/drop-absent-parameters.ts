@@ -15,3 +15,14 @@ export function dropAbsentParameters(parameters: RequestParameters): Record<stri
 export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/**
+ * A real number as the shortest decimal text that reads back to it ("139", "35.6581"), never in
+ * exponent form: the server reads plain decimals only.
+ */
+export function shortestDecimalText(value: number): string {
+  const text = String(value);
+  const exponent = /^-?(?:\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  if (exponent === null) return text;
+  return value.toFixed((exponent[1]?.length ?? 0) + Number(exponent[2]));
+}

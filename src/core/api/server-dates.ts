@@ -54,5 +54,15 @@ export function parseSlashDateTime(text: string): Date {
   );
 }
 
+/** The date text lists and chat rooms show: year/month/day without leading zeros ("2024/3/5"). */
+export function dateText(date: Date): string {
+  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+}
+
+/** The time text lists and chat rooms show: the hour without a leading zero, two-digit minutes ("9:05"). */
+export function timeText(date: Date): string {
+  return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
 /** The server's way of saying "no birth date". */
 export const NO_BIRTHDATE = '0000-00-00';

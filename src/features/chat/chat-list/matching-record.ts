@@ -1,10 +1,9 @@
-import { parseServerDateTime } from '../../../core/api/server-dates.ts';
+import { dateText, parseServerDateTime, timeText } from '../../../core/api/server-dates.ts';
 import { TsvRecord } from '../../../core/api/tsv-response-parser.ts';
 import { ChatMessageType, ChatType, GenderType } from '../../../model/enum/enums.ts';
 import { Chat } from '../../../model/chat.ts';
 import { Partner } from '../../../model/partner.ts';
 import { Matching } from '../../../model/partner-records.ts';
-import { listDateText, listTimeText } from './list-date-texts.ts';
 
 /**
  * One row of the matching list. Cell 8 holds the time of the pair's last message; when it is
@@ -31,8 +30,8 @@ export function mapMatchingRow(fields: readonly string[]): Matching {
     message: record.text(9),
     messageType: ChatMessageType.text,
     sendDateTime,
-    sendDate: listDateText(sendDateTime),
-    sendTime: listTimeText(sendDateTime),
+    sendDate: dateText(sendDateTime),
+    sendTime: timeText(sendDateTime),
     isUnread: record.text(10) === '0',
     isReceived: record.flag(11),
     isUnreceivedGoldPresent: record.flag(12),

@@ -1,4 +1,9 @@
-import { parseServerDateTime, parseSlashDateTime } from '../../../core/api/server-dates.ts';
+import {
+  dateText,
+  parseServerDateTime,
+  parseSlashDateTime,
+  timeText,
+} from '../../../core/api/server-dates.ts';
 import { TsvFormatError, TsvRecord } from '../../../core/api/tsv-response-parser.ts';
 import { Chat } from '../../../model/chat.ts';
 import { ChatMessage } from '../../../model/chat-message.ts';
@@ -9,7 +14,6 @@ import {
   GoldPresentStatus,
 } from '../../../model/enum/enums.ts';
 import { Partner } from '../../../model/partner.ts';
-import { listDateText, listTimeText } from '../chat-list/list-date-texts.ts';
 
 function enumCell<T>(
   record: TsvRecord,
@@ -38,8 +42,8 @@ export function mapConversationRow(fields: readonly string[]): Chat | null {
   const sendDateTime = parseSlashDateTime(record.text(6));
   const dates = {
     sendDateTime,
-    sendDate: listDateText(sendDateTime),
-    sendTime: listTimeText(sendDateTime),
+    sendDate: dateText(sendDateTime),
+    sendTime: timeText(sendDateTime),
   };
   if (type === ChatType.none) return null;
   if (type === ChatType.info) {
@@ -100,8 +104,8 @@ export function mapInfoMessageRow(fields: readonly string[]): ChatMessage {
     isReceive: record.flag(2),
     message: record.text(3),
     sendDateTime,
-    sendDate: listDateText(sendDateTime),
-    sendTime: listTimeText(sendDateTime),
+    sendDate: dateText(sendDateTime),
+    sendTime: timeText(sendDateTime),
     imageUrl: record.text(9),
     videoUrl: record.text(10),
     videoThumbnailUrl: record.text(11),

@@ -55,8 +55,10 @@ describe('fetchAllMessageChats', () => {
       [7001, 'info', true],
       [7002, 'info', false],
       [8001, 'individual', true],
+      [8002, 'individual', false],
+      [8003, 'random', false],
     ]);
-    expect(chats[2]!.partner?.nickname).toBe('テスト相手');
+    expect(chats[2]!.partner?.nickname).toBe('さくら');
   });
 
   it('maps a notice row as a text chat without partner, unread when cell 10 is "0"', async () => {
@@ -80,8 +82,81 @@ describe('fetchAllMessageChats', () => {
   });
 
   it.each([
+    ['31 cells', conversationRow(31), null, null],
+    ['32 cells with cell 31', conversationRow(32, { 31: '2024-03-05 09:05:00' }), 'user', null],
+    [
+      '33 cells with both',
+      conversationRow(33, { 31: '2024-03-05 09:05:00', 32: '2024-03-06 10:00:00' }),
+      'user',
+      'partner',
+    ],
+    ['33 cells, both empty', conversationRow(33), null, null],
+  ])('reads the last-send times of a row of %s', async (_case, row, user, partner) => {
+    await server.script({ path: '/api/messages/getAllMessages', body: row });
+    const [chat] = value(
+      await container().read(messageChatsUseCaseProvider).fetchAllMessageChats(),
+    );
+    expect(chat!.userLastSendDateTime === null ? null : 'user').toBe(user);
+    expect(chat!.partnerLastSendDateTime === null ? null : 'partner').toBe(partner);
+  });
+
+  it('maps the partner cells and reads unread from cell 10 "0"', async () => {
+    const cells = { 5: '東京都', 8: 't.png', 9: '1', 10: '0', 11: '1', 12: '0', 13: '25' };
+    const more = { 14: '1', 15: '#FFF', 16: '#000', 26: 'i.png', 27: 'さくら', 28: '金', 29: '1' };
+    await server.script({
+      path: '/api/messages/getAllMessages',
+      body: `${conversationRow(31, { ...cells, ...more, 30: '4' })}\n${conversationRow(31, { 10: '1' })}`,
+    });
+    const chats = value(await container().read(messageChatsUseCaseProvider).fetchAllMessageChats());
+    expect(chats[0]).toMatchObject({
+      messageType: ChatMessageType.image,
+      isUnread: true,
+      isReceived: true,
+      isUnreceivedGoldPresent: true,
+      colorCdMessage: '#FFF',
+      colorCdBackground: '#000',
+    });
+    expect(chats[0]!.partner).toMatchObject({
+      id: 2001,
+      address: '東京都',
+      imageThumbnailUrl: 't.png',
+      isFavorited: true,
+      age: '25',
+      imageUrl: 'i.png',
+      nickname: 'さくら',
+      goldSettingText: '金',
+      isGoldSetting: true,
+    });
+    expect(chats[0]!.partner!.genderType.name).toBe('male');
+    expect(chats[1]!.isUnread).toBe(false);
+  });
+
+  it('leaves a none row out and keeps the notice, without partner', async () => {
+    const body = `${conversationRow(7, { 1: '0' })}\n${infoRow(1, '1')}`;
+    await server.script({ path: '/api/messages/getAllMessages', body });
+    const chats = value(await container().read(messageChatsUseCaseProvider).fetchAllMessageChats());
+    expect(chats.map((chat) => [chat.id, chat.type, chat.partner])).toEqual([
+      [1, ChatType.info, null],
+    ]);
+  });
+
+  it('gives the same list for an answer with a trailing line feed', async () => {
+    const body = `${infoRow(1, '0')}\n${conversationRow(31)}`;
+    await server.script({ path: '/api/messages/getAllMessages', body, times: 1 });
+    const plain = value(await container().read(messageChatsUseCaseProvider).fetchAllMessageChats());
+    await server.script({ path: '/api/messages/getAllMessages', body: `${body}\n` });
+    const trailing = value(
+      await container().read(messageChatsUseCaseProvider).fetchAllMessageChats(),
+    );
+    expect(trailing).toEqual(plain);
+    expect(plain).toHaveLength(2);
+  });
+
+  it.each([
     ['a partner row of 31 cells', [conversationRow(31)], null],
     ['a row of kind none, which is skipped', [conversationRow(31, { 1: '0' })], null],
+    ['a message kind 9', [conversationRow(31, { 30: '9' })], AppErrorType.unknown],
+    ['a none row with a bad date', [conversationRow(7, { 1: '0', 6: 'x' })], AppErrorType.unknown],
     ['a partner row of 30 cells', [infoRow(1, '0'), conversationRow(30)], AppErrorType.unknown],
     ['an unknown chat kind', [conversationRow(31, { 1: '4' })], AppErrorType.unknown],
     [

@@ -1,0 +1,205 @@
+import type { DevState } from '../state.ts';
+import { SEEDED } from './users-table.ts';
+
+/** One message between a member and a partner, as the stand-in keeps it. */
+export interface StandInMessage {
+  id: number;
+  /** True when the partner (or the operator) sent it. */
+  received: boolean;
+  text: string;
+  /** "yyyy/MM/dd HH:mm:ss". */
+  sentAt: string;
+  pictureUrl?: string;
+  videoUrl?: string;
+  videoThumbnailUrl?: string;
+  /** "0" not received, "1" received, "2" expired. */
+  goldState?: string;
+  /** "yyyy-MM-dd HH:mm:ss" or "". */
+  goldExpiry?: string;
+  latitude?: string;
+  longitude?: string;
+  fromOperator?: boolean;
+  voiceUrl?: string;
+  voiceSeconds?: string;
+  /** The message kind index the conversation list shows for it. */
+  kind: number;
+}
+
+export interface StandInConversation {
+  chatId: number;
+  memberId: number;
+  partnerId: number;
+  /** 1 random, 2 individual. */
+  chatType: number;
+  /** Oldest first. */
+  messages: StandInMessage[];
+  unread: boolean;
+  unreceivedGold: boolean;
+  colorMessage: string;
+  colorBackground: string;
+  /** "yyyy-MM-dd HH:mm:ss" or "" (the row then leaves the cell empty). */
+  memberLastSentAt: string;
+  partnerLastSentAt: string;
+}
+
+/** The seeded conversations of member 1001: a long one, one with every kind, a random chat. */
+export const CONVERSATION_PARTNERS = {
+  long: SEEDED.partner,
+  everyKind: SEEDED.approachAgain,
+  random: SEEDED.approachFirst,
+} as const;
+
+export const LONG_CONVERSATION_LENGTH = 45;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A moment `minutes` after 2026/12/22 12:00:00, in the message answers' slash form. */
+function sentAt(minutes: number): string {
+  const at = new Date(2026, 11, 22, 12, minutes, 0);
+  return (
+    `${at.getFullYear()}/${pad(at.getMonth() + 1)}/${pad(at.getDate())} ` +
+    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+  );
+}
+
+const media = (name: string) => `/static/media/${name}`;
+
+function longConversation(): StandInMessage[] {
+  return Array.from({ length: LONG_CONVERSATION_LENGTH }, (_, i) => ({
+    id: 100001 + i,
+    received: i % 2 === 0,
+    text: `メッセージ${i + 1}`,
+    sentAt: sentAt(i * 10),
+    kind: 1,
+  }));
+}
+
+function everyKindConversation(): StandInMessage[] {
+  const base = { text: '', kind: 1 };
+  const messages: Omit<StandInMessage, 'id' | 'sentAt'>[] = [
+    { ...base, received: false, text: 'はじめまして！' },
+    { ...base, received: true, pictureUrl: media('sample-photo.png'), kind: 4 },
+    { ...base, received: false, pictureUrl: media('sample-photo-landscape-gps.jpg'), kind: 4 },
+    {
+      ...base,
+      received: true,
+      videoUrl: media('sample-video-portrait.webm'),
+      videoThumbnailUrl: media('sample-video-portrait-thumbnail.png'),
+      kind: 5,
+    },
+    {
+      ...base,
+      received: false,
+      videoUrl: media('sample-video-portrait.webm'),
+      videoThumbnailUrl: media('sample-video-portrait-thumbnail.png'),
+      kind: 5,
+    },
+    { ...base, received: true, goldState: '1', goldExpiry: '2026-12-30 23:59:59', kind: 2 },
+    { ...base, received: true, goldState: '2', goldExpiry: '2026-12-20 23:59:59', kind: 2 },
+    { ...base, received: true, latitude: '35.6581', longitude: '139.7017', kind: 3 },
+    {
+      ...base,
+      received: true,
+      voiceUrl: media('sample-voice-5s.wav'),
+      voiceSeconds: '5',
+      kind: 6,
+    },
+    { ...base, received: true, text: '運営からのお知らせです。', fromOperator: true, kind: 8 },
+    { ...base, received: true, goldState: '0', goldExpiry: '2027-01-10 23:59:59', kind: 2 },
+  ];
+  return messages.map((message, i) => ({ ...message, id: 200001 + i, sentAt: sentAt(600 + i) }));
+}
+
+function seededConversations(): StandInConversation[] {
+  const conversation = (
+    fields: Pick<StandInConversation, 'chatId' | 'partnerId' | 'messages'> &
+      Partial<StandInConversation>,
+  ): StandInConversation => ({
+    memberId: SEEDED.registered,
+    chatType: 2,
+    unread: false,
+    unreceivedGold: false,
+    colorMessage: '',
+    colorBackground: '',
+    memberLastSentAt: '',
+    partnerLastSentAt: '',
+    ...fields,
+  });
+  return [
+    conversation({
+      chatId: 8001,
+      partnerId: CONVERSATION_PARTNERS.long,
+      messages: longConversation(),
+      unread: true,
+      memberLastSentAt: '2026-12-22 19:10:00',
+      partnerLastSentAt: '2026-12-22 19:20:00',
+    }),
+    conversation({
+      chatId: 8002,
+      partnerId: CONVERSATION_PARTNERS.everyKind,
+      messages: everyKindConversation(),
+      unreceivedGold: true,
+      colorMessage: '#FFFFFF',
+      colorBackground: '#E8457C',
+      memberLastSentAt: '2026-12-22 22:04:00',
+    }),
+    conversation({
+      chatId: 8003,
+      partnerId: CONVERSATION_PARTNERS.random,
+      chatType: 1,
+      messages: [{ id: 300001, received: true, text: 'よろしく！', sentAt: sentAt(700), kind: 1 }],
+    }),
+  ];
+}
+
+export function conversationsOf(state: DevState): StandInConversation[] {
+  return state.table('conversations', seededConversations);
+}
+
+export function conversationWith(
+  state: DevState,
+  memberId: number,
+  partnerId: number,
+): StandInConversation | undefined {
+  return conversationsOf(state).find((c) => c.memberId === memberId && c.partnerId === partnerId);
+}
+
+/** The conversation a send goes to, started when the two have not talked yet. */
+export function openConversation(
+  state: DevState,
+  memberId: number,
+  partnerId: number,
+  chatType: number,
+): StandInConversation {
+  const found = conversationWith(state, memberId, partnerId);
+  if (found) return found;
+  const all = conversationsOf(state);
+  const started: StandInConversation = {
+    chatId: 8000 + all.length + 1,
+    memberId,
+    partnerId,
+    chatType,
+    messages: [],
+    unread: false,
+    unreceivedGold: false,
+    colorMessage: '',
+    colorBackground: '',
+    memberLastSentAt: '',
+    partnerLastSentAt: '',
+  };
+  all.push(started);
+  return started;
+}
+
+/** A new message id, above every stored one. */
+export function nextMessageId(state: DevState): number {
+  const ids = conversationsOf(state).flatMap((c) => c.messages.map((m) => m.id));
+  return Math.max(900000, ...ids) + 1;
+}
+
+export function slashNow(now = new Date()): string {
+  return (
+    `${now.getFullYear()}/${pad(now.getMonth() + 1)}/${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  );
+}
