@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Container } from '../core/di/container.ts';
 import { ContainerScope } from '../core/di/react.tsx';
 import { SplashView } from '../ui/views/SplashView.tsx';
@@ -7,8 +8,9 @@ import { SplashView } from '../ui/views/SplashView.tsx';
  * container of its own (the theme only), so it looks just like the splash that replaces it.
  */
 export function BootSplash() {
+  const [container] = useState(() => new Container());
   return (
-    <ContainerScope container={new Container()}>
+    <ContainerScope container={container}>
       <SplashView />
     </ContainerScope>
   );
