@@ -149,6 +149,9 @@ export function createDevServerHandler(options: DevServerOptions = {}): DevServe
   async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const action = url.pathname.slice(CONTROL_PREFIX.length);
     if (action === '/requests') return sendJson(res, requests);
+    // A route module's table as JSON (null before its first use), for tests to read.
+    if (action === '/table')
+      return sendJson(res, state.tables.get(url.searchParams.get('name') ?? '') ?? null);
     if (req.method !== 'POST') return send(res, { status: 405, body: 'POST only' });
     const body = (await readBody(req)).toString('utf8');
     const json: unknown = body ? JSON.parse(body) : {};

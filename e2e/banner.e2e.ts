@@ -48,11 +48,14 @@ test.describe('the campaign banner', () => {
     await expect(probe).toHaveAttribute('data-parent', 'blocked');
   });
 
-  test('a tapped https link opens the campaign screen with that link', async ({ app }) => {
+  test('a tapped web link opens the campaign screen on that page', async ({ app }) => {
     await tapLink(app, '春のキャンペーン');
     await expect.poll(() => currentRouteName(app)).toBe('CampaignRoute');
     await expect(
-      app.getByText('https://campaign.tovemira.example/spring?from=banner'),
+      app
+        .getByTestId('campaign-screen')
+        .frameLocator('iframe')
+        .getByRole('heading', { name: '春のキャンペーン' }),
     ).toBeVisible();
     await expect(app.getByRole('dialog', { name: 'バナー確認' })).toBeHidden();
   });

@@ -18,12 +18,17 @@ test.describe('dialogs opened from the dev harness', () => {
     );
   });
 
-  test('a gold shortage opens the ticket dialog, which says tickets cannot be bought yet', async ({
+  test('a gold shortage opens the ticket dialog with the balance and the first ticket banner', async ({
     app,
   }) => {
     await runHarnessAction(app, 'dialogs-error-gold');
     const dialog = app.getByRole('dialog', { name: 'チケットが足りません' });
-    await expect(dialog).toContainText('まだご利用いただけません');
+    await expect(dialog).toContainText('下のバナーからチケットを購入してください。');
+    await expect(dialog.getByTestId('ticket-shortage-balance')).toHaveText(
+      '所持チケット： 120 チケット',
+    );
+    await expect(dialog.getByTestId('product-banner')).toHaveCount(1);
+    await expect(app.getByRole('dialog')).toHaveCount(1);
     await dialog.getByRole('button', { name: '閉じる' }).click();
     expect(await dialogEvents(app)).toEqual(['gold:close']);
   });

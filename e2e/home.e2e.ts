@@ -100,7 +100,7 @@ test('every tile opens its route; routes still to come show their placeholders',
     ['プロフィール', 'MyProfileRoute', 'route-placeholder'],
     ['マイアルバム', 'MyAlbumRoute', 'route-placeholder'],
     ['ミッション', 'MissionRoute', 'mission-screen'],
-    ['お知らせ', 'InfoListRoute', 'route-placeholder'],
+    ['お知らせ', 'InfoListRoute', 'info-list-screen'],
     ['お問い合わせ', 'InquiryRoute', 'inquiry-screen'],
     ['設定', 'SettingsMenuRoute', 'settings-menu-screen'],
   ];
@@ -112,7 +112,7 @@ test('every tile opens its route; routes still to come show their placeholders',
     await expect(page_).toHaveCount(0);
   }
   await home.getByTestId('home-news-more').click();
-  await expect(visibleRoute(page, 'RssRoute').getByTestId('route-placeholder')).toBeVisible();
+  await expect(visibleRoute(page, 'RssRoute').getByTestId('rss-screen')).toBeVisible();
   await page.goBack();
   await home.getByTestId('home-news-row').first().click();
   await expect.poll(() => currentRouteName(page)).toBe('RssItemDetailRoute');

@@ -47,30 +47,37 @@ test('each purchase outcome tells the member and takes the loading overlay down,
 }) => {
   const log = collectLog(page);
   await openMainMenu(page, standIn);
-  const underOverlay = async (method: string, ...args: unknown[]) => {
+  /** A purchase from the harness under the overlay, its outcome scripted in the fake store. */
+  const underOverlay = async (outcome: string) => {
     await runHarnessAction(page, 'dialogs-overlay-show');
     await expect(overlay(page)).toBeVisible();
-    await callDouble(page, 'purchases', method, ...args);
+    await callDouble(page, 'billingStore', 'scriptLaunches', outcome);
+    await runHarnessAction(page, 'purchase-ticket');
   };
+  const logged = (text: string) => log.filter((line) => line.includes(text)).length;
+  const SETTLEMENT = '/api/settlements/androidConsumable';
 
-  await underOverlay('pending');
+  await underOverlay('pendingThenPurchased');
   await expect(page.getByTestId('snack-bar')).toContainText('購入が保留になっています');
   await expect(overlay(page)).toHaveCount(0);
-
-  await underOverlay('started');
-  await expect
-    .poll(() => log.some((line) => line.includes('【メインメニュー画面VM】購入中')))
-    .toBe(true);
-  await expect(overlay(page)).toBeVisible();
-  await callDouble(page, 'purchases', 'completed', false);
-  await expect(overlay(page)).toHaveCount(0);
+  await callDouble(page, 'billingStore', 'completePendingPurchases');
   await closeDialog(page, 'ok-message-dialog', 'チケットが追加されました');
 
-  await underOverlay('completed', true);
+  // The settlement takes a while, so the started purchase is seen under its overlay.
+  await standIn.script({ path: SETTLEMENT, body: 'OK\t1', delayMs: 1500, times: 1 });
+  await underOverlay('purchased');
+  await expect.poll(() => logged('【メインメニュー画面VM】購入中')).toBe(2);
+  await expect(overlay(page)).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+  await closeDialog(page, 'ok-message-dialog', 'チケットが追加されました');
+
+  await standIn.script({ path: SETTLEMENT, body: 'OK\t0', times: 1 });
+  await underOverlay('purchased');
+  await expect.poll(() => logged('【メインメニュー画面VM】購入完了')).toBe(3);
   await expect(overlay(page)).toHaveCount(0);
   await expect(page.getByTestId('ok-message-dialog')).toHaveCount(0);
 
-  await underOverlay('cancelled');
+  await underOverlay('canceled');
   await expect(overlay(page)).toHaveCount(0);
   await closeDialog(page, 'ok-message-dialog', '購入をキャンセルしました');
 

@@ -48,7 +48,8 @@ test('each item switches to its tab', async ({ page, standIn, pageErrors }) => {
   await openMainMenu(page, standIn);
   for (const [label, tab, shows] of [
     ['遊びたい', 'MainMenuApproachTabRouterRoute', 'ApproachMenuType.ranking'],
-    ['ショップ', 'MainMenuPurchaseTabRouterRoute', 'PurchaseMenuType.purchase'],
+    // The shop's balance.
+    ['ショップ', 'MainMenuPurchaseTabRouterRoute', '所持チケット'],
     ['投稿', 'MainMenuAlbumTabRouterRoute', 'AlbumMenuRoute'],
     // The home screen's first tile.
     ['ホーム', 'MainMenuHomeTabRouterRoute', 'プロフィール'],

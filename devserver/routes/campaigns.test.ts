@@ -24,7 +24,7 @@ describe('the stand-in banner request', () => {
     const page = await fetch(answer.split('\t')[1]!);
     const html = await page.text();
     expect(page.headers.get('content-type')).toContain('text/html');
-    for (const href of ['https://campaign.tovemira.example/', 'app://viewtype=2', 'javascript:']) {
+    for (const href of ['campaign.html?from=banner', 'app://viewtype=2', 'javascript:']) {
       expect(html).toContain(`href="${href}`);
     }
   });

@@ -3,9 +3,11 @@ import { accountRoutes } from './account.ts';
 import { registerApproachRoutes } from './approaches.ts';
 import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
+import { registerHelpRoutes } from './help.ts';
 import { citiesRoutes } from './cities.ts';
 import { couponRoutes } from './coupons.ts';
 import { registerMessageTargetRoutes } from './message-target.ts';
+import { registerMessageRoutes } from './messages.ts';
 import { registerMissionRoutes } from './missions.ts';
 import { registerNewsRoutes } from './news.ts';
 import { registerNotificationRoutes } from './notifications.ts';
@@ -15,6 +17,7 @@ import { pointsRoutes } from './points.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
 import { registerReportOrBlockRoutes } from './report-or-block.ts';
+import { settlementRoutes } from './settlements.ts';
 import { startupRoutes } from './startup.ts';
 import { registerUserRoutes } from './users.ts';
 
@@ -27,6 +30,7 @@ export const routeModules: RouteModule[] = [
   registerPaymentPageRoutes,
   pointsRoutes,
   couponRoutes,
+  settlementRoutes,
   startupRoutes,
   articleRoutes,
   citiesRoutes,
@@ -39,4 +43,7 @@ export const routeModules: RouteModule[] = [
   registerReportOrBlockRoutes,
   registerMissionRoutes,
   registerNewsRoutes,
+  // Notices and help.
+  registerMessageRoutes,
+  registerHelpRoutes,
 ];

@@ -3,6 +3,12 @@ import type { RouteModule } from '../types.ts';
 import { userByKey } from './users-table.ts';
 
 /**
+ * The page of each kind. The informal payment page is what the shop shows in reject mode; its links
+ * are one of each kind the shop must sort: a web page, an app link and a script link.
+ */
+const PAYMENT_PAGES = { informal: 'informal-payment.html', prepaid: 'payment.html' } as const;
+
+/**
  * The two payment pages the server makes per member: the address carries a per-member session in
  * its query, as the real one does, so the app must keep it out of its log.
  */
@@ -11,7 +17,7 @@ export function paymentPageUrl(
   kind: 'informal' | 'prepaid',
   userId: number,
 ): string {
-  return `${origin}/static/pages/payment.html?kind=${kind}&session=pay-${userId}-${kind}`;
+  return `${origin}/static/pages/${PAYMENT_PAGES[kind]}?kind=${kind}&session=pay-${userId}-${kind}`;
 }
 
 export const registerPaymentPageRoutes: RouteModule = (routes) => {

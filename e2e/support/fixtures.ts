@@ -32,6 +32,12 @@ export class StandIn {
     return (await response.json()) as LoggedRequest[];
   }
 
+  /** A route module's table (devserver/state.ts) as JSON; null before its first use. */
+  async table(name: string): Promise<unknown> {
+    const response = await fetch(`${this.url}/__control/table?name=${encodeURIComponent(name)}`);
+    return (await response.json()) as unknown;
+  }
+
   private async post(path: string, body: unknown): Promise<void> {
     const response = await fetch(`${this.url}${path}`, {
       method: 'POST',

@@ -25,6 +25,8 @@ export interface StandInServer {
     }[]
   >;
   reset(): Promise<void>;
+  /** A route module's table (devserver/state.ts) as JSON; null before its first use. */
+  table(name: string): Promise<unknown>;
 }
 
 const DEV_SERVER_MAIN = '../../devserver/main.ts';
@@ -50,6 +52,7 @@ export async function startStandInServer(): Promise<StandInServer> {
     requests: async () =>
       (await control('/requests')) as Awaited<ReturnType<StandInServer['requests']>>,
     reset: async () => void (await control('/reset', {})),
+    table: (name) => control(`/table?name=${encodeURIComponent(name)}`),
   };
 }
 
@@ -127,5 +130,6 @@ export function setUpStandInServer(): StandInServer {
     script: (reply) => current().script(reply),
     requests: () => current().requests(),
     reset: () => current().reset(),
+    table: (name) => current().table(name),
   };
 }

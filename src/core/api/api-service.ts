@@ -81,6 +81,26 @@ export class ApiService {
     return this.client.get('/coupons/possessionsCoupon', { id: args.id });
   }
 
+  // Settlements of in-app purchases.
+
+  /** The products the server sells, one a line: product id, banner URL. */
+  getProductIds(args: { id: string }): Promise<string> {
+    return this.client.get('/settlements/getProductIds', { id: args.id });
+  }
+
+  /** Settles one Google Play purchase by its signed purchase JSON and signature. */
+  androidConsumable(args: {
+    id: string;
+    originalJson: string;
+    signature: string;
+  }): Promise<string> {
+    return this.client.postForm('/settlements/androidConsumable', {
+      id: args.id,
+      original_json: args.originalJson,
+      signature: args.signature,
+    });
+  }
+
   /** Reports a screenshot or screen recording of a signed-in member. */
   addLoginBlackDeviceLog(args: {
     id: string;
@@ -105,6 +125,33 @@ export class ApiService {
   /** The sender of a message, for links that name only the message. */
   getTargetUserIdFromMessageId(args: { id: string; m: number }): Promise<string> {
     return this.client.get('/messages/getTargetUserIdFromMessageId', { id: args.id, m: args.m });
+  }
+
+  /** Every conversation and notice of the member ("reload" is always 0). */
+  getAllMessages(args: { id: string; reload: number }): Promise<string> {
+    return this.client.get('/messages/getAllMessages', { id: args.id, reload: args.reload });
+  }
+
+  /** One page of a chat's messages; a notice is named by "message_id", a partner chat by "target_user_id". */
+  getMessage(args: {
+    id: string;
+    type: number;
+    offset: number;
+    targetUserId: number | null;
+    messageId: number | null;
+  }): Promise<string> {
+    return this.client.get('/messages/getMessage', {
+      id: args.id,
+      type: args.type,
+      offset: args.offset,
+      target_user_id: args.targetUserId,
+      message_id: args.messageId,
+    });
+  }
+
+  /** The operator's help topics. */
+  getHelpContents(args: { id: string }): Promise<string> {
+    return this.client.get('/articles/getHelpContents', { id: args.id });
   }
 
   // Approaches ("遊びたい") to another member.

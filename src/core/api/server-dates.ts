@@ -43,5 +43,16 @@ export function parseServerDateTime(text: string): Date {
   return checked(date, [year, month, day, hours, minutes, seconds], 'date and time');
 }
 
+const SLASH_DATE_TIME = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A server moment "yyyy/MM/dd HH:mm:ss" (the message answers' form) in local time. */
+export function parseSlashDateTime(text: string): Date {
+  const match = SLASH_DATE_TIME.exec(text);
+  if (!match) throw new TsvFormatError('not a date and time (yyyy/MM/dd HH:mm:ss)');
+  return parseServerDateTime(
+    `${match[1]}-${match[2]}-${match[3]} ${match[4]}:${match[5]}:${match[6]}`,
+  );
+}
+
 /** The server's way of saying "no birth date". */
 export const NO_BIRTHDATE = '0000-00-00';

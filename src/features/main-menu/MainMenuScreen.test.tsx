@@ -54,7 +54,11 @@ async function endFrame(): Promise<void> {
 async function openMainMenu() {
   const keyboard = new TestSoftKeyboard();
   const container = new Container()
-    .override(loginUserUseCaseProvider, { lastLoginUser: () => null } as never)
+    .override(loginUserUseCaseProvider, {
+      lastLoginUser: () => null,
+      // The shop's balance: it stays loading, which is all a test of the tabs needs.
+      fetchLoginUser: () => new Promise(() => undefined),
+    } as never)
     .override(preferencesProvider, new MemoryPreferencesStore())
     .override(softKeyboardProvider, keyboard);
   const router = container.read(appRouterProvider);

@@ -37,7 +37,7 @@ import { PaymentUrlRepository } from '../purchase/payment-url/payment-url-reposi
 import { PaymentUrlUseCase } from '../purchase/payment-url/payment-url-use-case.ts';
 import { PurchaseEventNotifier } from '../purchase/purchase-events/purchase-event-notifier.ts';
 import { TestPurchaseEvents } from '../purchase/purchase-events/test-purchase-events.ts';
-import { PurchaseManager } from '../purchase/purchase-manager/purchase-manager.ts';
+import { testPurchaseManager } from '../purchase/purchase-manager/purchase-manager-test-support.ts';
 import { InformationWindowUseCase } from './information-window-use-case.ts';
 import { LoginBonusUseCase } from './login-bonus-use-case.ts';
 import type { MainMenuContext, MainMenuDependencies, MainMenuEffects } from './main-menu-ports.ts';
@@ -124,7 +124,7 @@ export class MainMenuWorld {
     this.notificationManager = new NotificationManager(this.push, {
       download: () => Promise.resolve(''),
     });
-    const manager = new PurchaseManager();
+    const manager = testPurchaseManager();
     this.purchases.watch(manager);
     this.purchaseEventNotifier = new PurchaseEventNotifier(manager);
     // A registered member: captures are reported to the server at once.

@@ -14,6 +14,7 @@ import { namedRoute } from '../../ui/router/route-constructors.ts';
 import { ApproachMenuViewModel } from '../approach/approach-menu/approach-menu-view-model.ts';
 import { ChatListViewModel } from '../chat/chat-list/chat-list-view-model.ts';
 import { PurchaseMenuViewModel } from '../purchase/purchase-menu/purchase-menu-view-model.ts';
+import { unansweredCampaign } from '../purchase/purchase-menu/purchase-menu-test-support.ts';
 import { MainMenuWorld } from './main-menu-test-world.ts';
 import { MainMenuViewModel } from './main-menu-view-model.ts';
 import { RedirectManager } from './redirect-manager.ts';
@@ -55,7 +56,11 @@ const pages: Record<string, (manager: RedirectManager) => ServingPage> = {
     return { servings };
   },
   couponList: (manager) => {
-    const viewModel = new PurchaseMenuViewModel(PurchaseMenuType.purchase, manager);
+    const viewModel = new PurchaseMenuViewModel(
+      PurchaseMenuType.purchase,
+      manager,
+      unansweredCampaign,
+    );
     const servings = countShown(viewModel, PurchaseMenuType.coupon);
     viewModel.setUpRedirect();
     return { servings };
@@ -175,7 +180,11 @@ describe('a redirect to the current tab is served once, whenever its page starts
 
   it('to a purchase menu made but not yet listening: served when it starts listening', async () => {
     const { manager, mainMenu } = mainMenuOn(MainMenuMenuType.purchase);
-    const viewModel = new PurchaseMenuViewModel(PurchaseMenuType.purchase, manager);
+    const viewModel = new PurchaseMenuViewModel(
+      PurchaseMenuType.purchase,
+      manager,
+      unansweredCampaign,
+    );
     await mainMenu.redirectToCouponList();
     await settle();
     viewModel.setUpRedirect();

@@ -364,6 +364,13 @@ describe('AppUseCase service checks', () => {
     expect(reset).toHaveBeenCalled();
   });
 
+  it('a reject answer "1" is kept: the second check sends nothing', async () => {
+    const { useCase, sent } = appUseCase({ isReject: ['OK\t1'] });
+    expect(await useCase.checkRejectStatus()).toEqual(new ResultSuccess(true));
+    expect(await useCase.checkRejectStatus()).toEqual(new ResultSuccess(true));
+    expect(sent.filter((s) => s.path === 'isReject')).toHaveLength(1);
+  });
+
   it('a failed check keeps nothing, so the next run asks again', async () => {
     const { useCase, sent } = appUseCase({ isReject: ['OK'] });
     expect(await useCase.checkRejectStatus()).toBeInstanceOf(ResultFailure);

@@ -1,4 +1,6 @@
 import { registerHarnessAction } from '../../dev/harness/harness-actions.ts';
+import type { HarnessContext } from '../../dev/harness/harness-actions.ts';
+import { signInAsStandInMember } from '../../dev/harness/stand-in-member.ts';
 import { registerTestHook } from '../../core/platform/test-hooks.ts';
 import { AppError } from '../../model/result/app-error.ts';
 import { PREFECTURE_CHOICES } from '../../core/config/master-data.ts';
@@ -19,7 +21,7 @@ registerTestHook('dialogs', { events });
 const group = 'ダイアログ';
 const error = (type: AppErrorType, message: string) => new AppError({ error: null, type, message });
 
-const actions: [id: string, label: string, run: () => unknown][] = [
+const actions: [id: string, label: string, run: (context: HarnessContext) => unknown][] = [
   [
     'error-app',
     'エラー (app)',
@@ -38,11 +40,14 @@ const actions: [id: string, label: string, run: () => unknown][] = [
   ],
   [
     'error-gold',
-    'ゴールド不足',
-    () =>
-      showErrorDialog(error(AppErrorType.apiGoldShortage, 'GERROR'), {
+    'ゴールド不足 (会員 1001)',
+    // The ticket dialog loads the member's balance and the shop's products.
+    async ({ container }) => {
+      await signInAsStandInMember(container);
+      await showErrorDialog(error(AppErrorType.apiGoldShortage, 'GERROR'), {
         onClose: record('gold:close'),
-      }),
+      });
+    },
   ],
   [
     'error-settings',
@@ -130,5 +135,5 @@ const actions: [id: string, label: string, run: () => unknown][] = [
 ];
 
 for (const [id, label, run] of actions) {
-  registerHarnessAction({ id: `dialogs-${id}`, group, label, run: () => void run() });
+  registerHarnessAction({ id: `dialogs-${id}`, group, label, run: (context) => void run(context) });
 }

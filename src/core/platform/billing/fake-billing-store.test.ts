@@ -37,6 +37,19 @@ describe('FakeBillingStore', () => {
     expect(tooMany.error).not.toBeNull();
   });
 
+  it('fails the scripted product queries only, and records the ids of each query', async () => {
+    const store = new FakeBillingStore();
+    store.scriptProductQueries('answer', 'error');
+    const answers = [];
+    for (let i = 0; i < 3; i += 1) answers.push(await store.queryProducts(['ticket_5']));
+    expect(answers.map((a) => [a.products.length, a.error?.code ?? null])).toEqual([
+      [1, null],
+      [0, 'PRODUCTS'],
+      [1, null],
+    ]);
+    expect(store.productQueries).toEqual([['ticket_5'], ['ticket_5'], ['ticket_5']]);
+  });
+
   it('keeps a purchase owned until it is consumed; a second consume finds it already consumed', async () => {
     const store = new FakeBillingStore();
     const record = await buy(store);

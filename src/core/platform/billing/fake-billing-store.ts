@@ -83,7 +83,10 @@ export class FakeBillingStore implements BillingStore {
   consumeFails = false;
   ownedQueryFails = false;
   readonly journal: FakeBillingCall[] = [];
+  /** The ids of each product query, in order. */
+  readonly productQueries: string[][] = [];
   private readonly script: FakeLaunchOutcome[] = [];
+  private readonly queryScript: ('answer' | 'error')[] = [];
   private readonly owned = new Map<string, PurchaseRecord>();
   private readonly consumed = new Set<string>();
   private readonly updates = new BroadcastStream<readonly PurchaseRecord[]>();
@@ -97,6 +100,11 @@ export class FakeBillingStore implements BillingStore {
     this.script.push(...outcomes);
   }
 
+  /** Outcomes of the next product queries, one each, in order; unscripted ones answer. */
+  scriptProductQueries(...outcomes: ('answer' | 'error')[]): void {
+    this.queryScript.push(...outcomes);
+  }
+
   /** The owned purchases, pending ones included. */
   ownedRecords(): PurchaseRecord[] {
     return [...this.owned.values()];
@@ -107,7 +115,14 @@ export class FakeBillingStore implements BillingStore {
   }
 
   queryProducts(ids: readonly string[]): Promise<ProductQuery> {
+    this.productQueries.push([...ids]);
     if (this.unavailable) return Promise.resolve({ products: [], error: unavailableError() });
+    if (this.queryScript.shift() === 'error') {
+      return Promise.resolve({
+        products: [],
+        error: new BillingError({ code: 'PRODUCTS', message: 'fake store: product query failed' }),
+      });
+    }
     const asked = new Set(ids);
     if (asked.size > MAX_PRODUCT_QUERY_IDS) {
       return Promise.resolve({ products: [], error: tooManyIdsError(asked.size) });

@@ -21,16 +21,19 @@ export async function showArticlePage(
   text: string,
   font: ArticleFont,
 ): Promise<void> {
+  const content = await articlePageWithFont(text, font);
+  viewModel.state = viewModel.state.copyWith({ didLoad: true, content });
+}
+
+/** The article page of a text with the packaged font, or the web view's own when it cannot be read. */
+export async function articlePageWithFont(text: string, font: ArticleFont): Promise<string> {
   let fontUri = '';
   try {
     fontUri = await font.dataUri();
   } catch (error) {
     logger.warning(`【記事VM】フォント読み込み失敗: ${String(error)}`);
   }
-  viewModel.state = viewModel.state.copyWith({
-    didLoad: true,
-    content: buildArticlePage(text, fontUri),
-  });
+  return buildArticlePage(text, fontUri);
 }
 
 function builtInText(type: ArticleType): string | null {

@@ -3,9 +3,11 @@ import {
   BroadcastStream,
   type BroadcastStreamView,
 } from '../../../core/events/broadcast-stream.ts';
+import { appLifecycleProvider } from '../../../core/platform/app-lifecycle/index.ts';
+import { AppLifecycleState } from '../../../core/platform/app-lifecycle/app-lifecycle.ts';
+import type { AppLifecycle } from '../../../core/platform/app-lifecycle/app-lifecycle.ts';
 import { purchaseManagerProvider } from '../purchase-manager/purchase-manager.ts';
 import type { PurchaseManager } from '../purchase-manager/purchase-manager.ts';
-import { purchaseEventsDouble } from './test-purchase-events.ts';
 
 /**
  * The purchase manager's outcomes as streams, so that every screen that cares (the main menu, the
@@ -20,7 +22,13 @@ export class PurchaseEventNotifier {
   /** A store error or an `AppError`. */
   private readonly error = new BroadcastStream<unknown>();
 
-  constructor(readonly manager: PurchaseManager) {}
+  private watchingLifecycle = false;
+
+  /** `lifecycle`: each return to the foreground retries the purchases still unsettled. */
+  constructor(
+    readonly manager: PurchaseManager,
+    private readonly lifecycle: AppLifecycle | null = null,
+  ) {}
 
   get pendingStream(): BroadcastStreamView<void> {
     return this.pending;
@@ -47,6 +55,7 @@ export class PurchaseEventNotifier {
    * itself (purchases left over from an earlier run) reach only those already listening.
    */
   setUpPurchaseEvents(): Promise<void> {
+    this.watchLifecycle();
     return this.manager.setUpPurchaseManager({
       pending: () => this.pending.add(),
       started: () => this.started.add(),
@@ -55,10 +64,30 @@ export class PurchaseEventNotifier {
       error: (error) => this.error.add(error),
     });
   }
+
+  /**
+   * Settles the purchases the store still holds (each shop opening): one whose settlement failed
+   * earlier is credited now.
+   */
+  restartPurchaseCleanUp(): Promise<void> {
+    return this.manager.cleanUpUnfinishedPurchases();
+  }
+
+  /** Once, from the first set-up on: a purchase left unsettled is retried on each return. */
+  private watchLifecycle(): void {
+    if (this.watchingLifecycle || !this.lifecycle) return;
+    this.watchingLifecycle = true;
+    this.lifecycle.onChange((state) => {
+      if (state === AppLifecycleState.resumed) void this.restartPurchaseCleanUp();
+    });
+  }
 }
 
-export const purchaseEventNotifierProvider = singleton('PurchaseEventNotifier', (container) => {
-  const manager = container.read(purchaseManagerProvider);
-  if (__TEST_HOOKS__) purchaseEventsDouble()?.watch(manager);
-  return new PurchaseEventNotifier(manager);
-});
+export const purchaseEventNotifierProvider = singleton(
+  'PurchaseEventNotifier',
+  (container) =>
+    new PurchaseEventNotifier(
+      container.read(purchaseManagerProvider),
+      container.read(appLifecycleProvider),
+    ),
+);

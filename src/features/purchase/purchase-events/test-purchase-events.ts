@@ -1,10 +1,9 @@
-import { processSingleton } from '../../../core/platform/runtime.ts';
-import { publishTestDouble } from '../../../core/platform/test-hooks.ts';
 import type { PurchaseCallbacks, PurchaseManager } from '../purchase-manager/purchase-manager.ts';
 
 /**
- * Test double (`window.__test.purchases`): reports purchase outcomes through the callbacks of the
- * manager's last set-up, as the store's purchase updates would.
+ * Unit tests' driver of purchase outcomes: reports them through the callbacks of the manager's
+ * last set-up, as the manager does for the store's updates. End-to-end tests script the fake
+ * store instead (`window.__test.billingStore`).
  */
 export class TestPurchaseEvents {
   private callbacks: PurchaseCallbacks | null = null;
@@ -38,10 +37,3 @@ export class TestPurchaseEvents {
     this.callbacks?.error(error);
   }
 }
-
-/** Null outside dev builds and, there, unless a test asked for doubles. */
-export const purchaseEventsDouble = processSingleton<TestPurchaseEvents | null>({
-  native: () => null,
-  web: () => null,
-  test: __TEST_HOOKS__ ? () => publishTestDouble('purchases', new TestPurchaseEvents()) : null,
-});

@@ -1,5 +1,6 @@
 import { viewModelFamily } from '../../../core/di/container.ts';
 import type { PurchaseMenuType } from '../../../model/enum/enums.ts';
+import { campaignBannerUseCaseProvider } from '../../content/campaign-banner/campaign-banner-repository.ts';
 import { redirectManagerProvider } from '../../main-menu/redirect-manager.ts';
 import { PurchaseMenuViewModel } from './purchase-menu-view-model.ts';
 
@@ -7,5 +8,9 @@ import { PurchaseMenuViewModel } from './purchase-menu-view-model.ts';
 export const purchaseMenuViewModelProvider = viewModelFamily(
   'PurchaseMenuViewModel',
   (container, menuType: PurchaseMenuType) =>
-    new PurchaseMenuViewModel(menuType, container.read(redirectManagerProvider)),
+    new PurchaseMenuViewModel(
+      menuType,
+      container.read(redirectManagerProvider),
+      container.read(campaignBannerUseCaseProvider),
+    ),
 );
