@@ -68,11 +68,14 @@ export interface StartedApp {
 /** A fully transparent status bar (ARGB 0). */
 const TRANSPARENT = 0x00000000;
 
-export function platformStartupDependencies(config: () => StartupConfig): StartupDependencies {
+export function platformStartupDependencies(
+  config: () => StartupConfig,
+  ui: UiBinding = new ReactDomBinding(() => document.getElementById('root')),
+): StartupDependencies {
   return {
     environment: buildEnvironment,
     config,
-    ui: new ReactDomBinding(() => document.getElementById('root')),
+    ui,
     pushBackend: createPushBackend(),
     crashReporter,
     measurementService,

@@ -97,6 +97,23 @@ describe('TsvRecord', () => {
   });
 
   it.each([
+    ['+7', 7],
+    ['007', 7],
+    ['-0', -0],
+    ['-9007199254740991', -Number.MAX_SAFE_INTEGER],
+    ['0000000000000000000009007199254740991', Number.MAX_SAFE_INTEGER],
+  ])('reads %s as an integer', (value, expected) => {
+    expect(new TsvRecord([value]).int(0)).toBe(expected);
+  });
+
+  it.each([['+'], ['-'], ['+-1'], ['1-'], ['1 2'], ['12a'], ['0x1f'], ['1e3'], ['١٢'], ['１２']])(
+    'refuses %s as an integer',
+    (value) => {
+      expect(() => new TsvRecord([value]).int(0)).toThrow(/is not an integer/);
+    },
+  );
+
+  it.each([
     ['a missing field', () => record.text(8)],
     ['a text as integer', () => record.int(4)],
     ['a decimal as integer', () => record.int(3)],

@@ -102,7 +102,9 @@ export class TsvFormatError extends Error {
   }
 }
 
-const INTEGER = /^[+-]?\d+$/;
+const PLUS = 0x2b;
+const MINUS = 0x2d;
+const DIGIT_ZERO = 0x30;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
@@ -129,13 +131,27 @@ export class TsvRecord {
     return value;
   }
 
+  /**
+   * An optional sign and ASCII digits only. The digits are summed as they are checked: exact up
+   * to 2^53, and past it the sum only grows, so the range check below still catches it.
+   */
   int(index: number): number {
     const value = this.text(index);
-    if (!INTEGER.test(value)) throw new TsvFormatError(`field ${index} is not an integer`);
-    const parsed = Number.parseInt(value, 10);
+    const length = value.length;
+    const sign = value.charCodeAt(0);
+    let position = sign === PLUS || sign === MINUS ? 1 : 0;
+    if (position === length) throw new TsvFormatError(`field ${index} is not an integer`);
+    let magnitude = 0;
+    for (; position < length; position += 1) {
+      const digit = value.charCodeAt(position) - DIGIT_ZERO;
+      if (digit < 0 || digit > 9) throw new TsvFormatError(`field ${index} is not an integer`);
+      magnitude = magnitude * 10 + digit;
+    }
     // Past 2^53 the value would silently become a neighbour (an id would name someone else).
-    if (!Number.isSafeInteger(parsed)) throw new TsvFormatError(`field ${index} is out of range`);
-    return parsed;
+    if (!Number.isSafeInteger(magnitude)) {
+      throw new TsvFormatError(`field ${index} is out of range`);
+    }
+    return sign === MINUS ? -magnitude : magnitude;
   }
 
   double(index: number): number {
