@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import { visibleRoute } from './support/screens.ts';
 import type { StandIn } from './support/fixtures.ts';
 import { quietMainMenuArrival } from './support/member.ts';
 
@@ -280,7 +281,8 @@ test('a screen whose code failed to load offline loads once back online', async 
   await openSettingsAsMember(page, standIn);
   await context.setOffline(true);
   await row(page, 'アカウント削除').click();
-  const failure = page.getByTestId('route-load-error');
+  // Scoped to the pushed route: a tab page whose code was still loading fails offline as well.
+  const failure = visibleRoute(page, 'WithdrawalRoute').getByTestId('route-load-error');
   await expect(failure).toContainText('画面を読み込めませんでした');
   await expect(failure).not.toContainText('WithdrawalRoute');
   await expect(failure.getByRole('button', { name: '再試行' })).toBeVisible();
@@ -290,7 +292,9 @@ test('a screen whose code failed to load offline loads once back online', async 
   await context.setOffline(false);
   await row(page, 'アカウント削除').click();
   await expect(page.getByTestId('withdrawal-screen').getByRole('radio').first()).toBeVisible();
-  await expect(page.getByTestId('route-load-error')).toHaveCount(0);
+  await expect(visibleRoute(page, 'WithdrawalRoute').getByTestId('route-load-error')).toHaveCount(
+    0,
+  );
   expect(pageErrors).toEqual([]);
 });
 
