@@ -124,6 +124,20 @@ function messageRow(message: StandInMessage, origin: string): string[] {
 
 const PAGE_SIZE = 20;
 
+/**
+ * Every member starts with these three; the middle one is empty (an empty last one would read as
+ * the answer's trailing line feed).
+ */
+const SEEDED_TEMPLATES: readonly string[] = ['こんにちは！', '', 'よろしくお願いします。'];
+
+function templatesOf(req: DevRequest, member: StandInUser): string[] {
+  const table = req.state.table('messageTemplates', () => new Map<number, string[]>());
+  if (!table.has(member.userId)) {
+    table.set(member.userId, [...SEEDED_TEMPLATES]);
+  }
+  return table.get(member.userId)!;
+}
+
 const inAWeek = () => new Date(Date.now() + 7 * 24 * 60 * 60 * 1000);
 
 /** What a send's "sendType" and parts become; the stand-in keeps no uploads, so files show fixtures. */
@@ -201,6 +215,8 @@ function noticeMessage(req: DevRequest, id: number): (string | number)[] | null 
  * of kind none). "/messages/getMessage": the notice named by "message_id" for "type" 3, else a
  * page of the conversation with "target_user_id", newest first, 20 a page by "offset".
  * "/messages/sendMessage": appends the message to the conversation with "user_id".
+ * "/messages/getMessageTemplate": the member's three templates, one a row;
+ * "/messages/saveMessageTemplate" replaces them by "template1" to "template3".
  */
 export const registerMessageRoutes: RouteModule = (routes) => {
   routes.api('/messages/getAllMessages', (req) => {
@@ -240,6 +256,18 @@ export const registerMessageRoutes: RouteModule = (routes) => {
     const message = sentMessage(req, nextMessageId(req.state));
     conversation.messages.push(message);
     conversation.memberLastSentAt = message.sentAt.replaceAll('/', '-');
+    return 'OK';
+  });
+  routes.api('/messages/getMessageTemplate', (req) => {
+    const member = userByKey(req.state, req.query.id);
+    if (!member) return failed(NOT_SIGNED_IN);
+    return tsv(templatesOf(req, member).map((text) => [text]));
+  });
+  routes.api('/messages/saveMessageTemplate', (req) => {
+    const member = userByKey(req.state, req.form.id);
+    if (!member) return failed(NOT_SIGNED_IN);
+    const templates = templatesOf(req, member);
+    templates.splice(0, templates.length, ...[1, 2, 3].map((n) => req.form[`template${n}`] ?? ''));
     return 'OK';
   });
 };

@@ -183,6 +183,26 @@ export class ApiService {
     );
   }
 
+  /** The member's saved message templates, one a line. */
+  getMessageTemplate(args: { id: string }): Promise<string> {
+    return this.client.get('/messages/getMessageTemplate', { id: args.id });
+  }
+
+  /** Replaces the member's three saved message templates. */
+  saveMessageTemplate(args: {
+    id: string;
+    template1: string;
+    template2: string;
+    template3: string;
+  }): Promise<string> {
+    return this.client.postForm('/messages/saveMessageTemplate', {
+      id: args.id,
+      template1: args.template1,
+      template2: args.template2,
+      template3: args.template3,
+    });
+  }
+
   /** The members who visited the member's profile. */
   getVisitLogs(args: { id: string }): Promise<string> {
     return this.client.get('/visitLogs/getVisitLogs', { id: args.id });
