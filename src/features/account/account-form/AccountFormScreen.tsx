@@ -12,8 +12,11 @@ export function AccountFormScreen({
   testId,
   children,
   foot,
+  appBarHeight,
 }: {
   title: string;
+  /** Some forms' bars are taller than the usual one. */
+  appBarHeight?: number;
   testId: string;
   children: ReactNode;
   foot: ReactNode;
@@ -22,7 +25,7 @@ export function AccountFormScreen({
     <ScreenFrame
       testId={testId}
       background={<ScreenBackground />}
-      appBar={<ScreenAppBar title={title} showBack />}
+      appBar={<ScreenAppBar title={title} showBack height={appBarHeight} />}
     >
       <div
         onPointerDown={(event) => {
