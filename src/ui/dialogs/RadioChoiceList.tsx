@@ -21,9 +21,12 @@ export function RadioChoiceList({
   textSize = 18,
   listRef,
   label,
+  isSelected = null,
 }: {
   choices: readonly RadioChoice[];
   selectedKey: number | null;
+  /** Marks rows by a rule of the caller's (every row equal to the selection) instead of the key. */
+  isSelected?: ((key: number) => boolean) | null;
   onSelect: (key: number) => void;
   rowHeight: number;
   /** Taller lists scroll. */
@@ -47,7 +50,7 @@ export function RadioChoiceList({
       style={{ height: rowHeight * visible, overflowY: 'auto', flexShrink: 0 }}
     >
       {choices.map((choice) => {
-        const selected = choice.key === selectedKey;
+        const selected = isSelected ? isSelected(choice.key) : choice.key === selectedKey;
         return (
           <div
             key={choice.key}
