@@ -62,3 +62,21 @@ test('template edit from the settings: the saved three are shown, an edit is sav
   await expect(again!).toHaveValue('今日はどうですか？');
   expect(pageErrors).toEqual([]);
 });
+
+test('template picker: the first saved template is preselected and handed back by "送信"', async ({
+  page,
+  standIn,
+  pageErrors,
+}) => {
+  await quietMainMenuArrival(page, standIn);
+  await launchWithPreferences(page, standIn);
+  await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible({ timeout: 15_000 });
+  await startHarnessAction(page, 'chat-template-picker');
+  const picker = page.getByTestId('chat-template-picker-dialog');
+  await expect(picker.getByRole('radio')).toHaveCount(3);
+  await expect(picker.getByRole('radio', { checked: true })).toHaveAccessibleName('こんにちは！');
+  await picker.getByRole('button', { name: '送信' }).click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByTestId('ok-message-dialog')).toContainText('「こんにちは！」');
+  expect(pageErrors).toEqual([]);
+});
