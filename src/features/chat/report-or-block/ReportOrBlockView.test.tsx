@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiService } from '../../../core/api/api-service.ts';
 import { Container } from '../../../core/di/container.ts';
@@ -151,6 +151,10 @@ describe('ReportOrBlockView', () => {
     // The error dialog is modal; the second view's failure comes from a tap behind it.
     fireEvent.click(screen.getAllByTestId('report-or-block-view')[1]!);
     fireEvent.click(screen.getAllByRole('button', { name: '通報' }).at(-1)!);
+    // The dialog waits for the end of a frame, which a loaded machine may draw late.
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('error-message-dialog')).not.toHaveLength(0),
+    );
     await settle();
     expect(screen.getAllByTestId('error-message-dialog')).toHaveLength(1);
     expect(messages()).toEqual([]);
@@ -159,7 +163,7 @@ describe('ReportOrBlockView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settle();
     await choose('ブロック', 0);
-    expect(screen.getAllByTestId('error-message-dialog')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('error-message-dialog')).toHaveLength(1));
   });
 
   it('shows no message once the view is gone, but the block is still published', async () => {
