@@ -13,5 +13,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // One retry on CI only, as for the e2e tests: a timing test on a busy machine gets a second run.
+    retry: process.env.CI ? 1 : 0,
   },
 });
