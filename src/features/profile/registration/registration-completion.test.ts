@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GenderType, ProfileVoiceStatus, RegistrationType } from '../../../model/enum/enums.ts';
-import { User } from '../../../model/user.ts';
+import { RegistrationType } from '../../../model/enum/enums.ts';
+import type { User } from '../../../model/user.ts';
+import { testLoginUser } from '../../../test/login-user.ts';
 import { RegistrationCompletion } from './registration-completion.ts';
 
 function setUp(measurementEnabled: boolean, user: User | null, eventFails = false) {
@@ -50,7 +51,10 @@ describe('RegistrationCompletion', () => {
   });
 
   it('the held login user becomes registered, every other field kept', async () => {
-    const user = minimalUser();
+    const user = testLoginUser({
+      registrationType: RegistrationType.temporaryRegistered,
+      nickname: 'くま',
+    });
     const harness = setUp(false, user);
     await harness.completion.markUserRegistered();
     expect(harness.held()?.registrationType).toBe(RegistrationType.registered);
@@ -63,47 +67,3 @@ describe('RegistrationCompletion', () => {
     expect(harness.calls).toEqual(['waiting true']);
   });
 });
-
-function minimalUser(): User {
-  return new User({
-    id: '1',
-    registrationType: RegistrationType.temporaryRegistered,
-    genderType: GenderType.male,
-    nickname: 'くま',
-    address: '日本 東京都 豊島区',
-    registrationLatitude: 0,
-    registrationLongitude: 0,
-    birthdate: '',
-    age: 0,
-    mailAddress: '',
-    password: '',
-    selfIntroduction: '',
-    customProfileList: new Map(),
-    imageUrl: '',
-    voiceUrl: '',
-    voiceStatus: ProfileVoiceStatus.none,
-    gold: 0,
-    freeGold: 0,
-    paidGold: 0,
-    subscriptionExpirationDate: '',
-    isPublicLocation: true,
-    statusCd: 1,
-    inUseCouponName: '',
-    inUseCouponExpirationDate: '',
-    isPaid: false,
-    canMatching: true,
-    defaultImageUrl: '',
-    useCall: false,
-    albumImageUrl: '',
-    albumImageComment: '',
-    albumVideoUrl: '',
-    albumVideoThumbnailUrl: '',
-    albumVideoComment: '',
-    albumVoiceUrl: '',
-    albumVoiceComment: '',
-    currentLatitude: 0,
-    currentLongitude: 0,
-    isReviewer: false,
-    registeredDateTime: null,
-  });
-}
