@@ -1,7 +1,7 @@
 import { failed, tsv } from '../tsv.ts';
 import type { DevRequest, RouteModule } from '../types.ts';
 import { blockedBy } from './report-or-block.ts';
-import { userByKey, usersOf } from './users-table.ts';
+import { albumCells, userByKey, usersOf } from './users-table.ts';
 import type { StandInUser } from './users-table.ts';
 
 const NOT_SIGNED_IN = 'ログイン情報が確認できませんでした。アプリを再起動してください。';
@@ -35,13 +35,7 @@ export function searchRow(user: StandInUser, origin: string): string[] {
     String(user.approachCount),
     ...user.customProfile,
     '',
-    user.albumImageUrl,
-    user.albumImageComment,
-    user.albumVideoUrl,
-    user.albumVideoThumbnailUrl,
-    user.albumVideoComment,
-    user.albumVoiceUrl,
-    user.albumVoiceComment,
+    ...albumCells(user),
   ];
 }
 

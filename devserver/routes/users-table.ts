@@ -201,3 +201,16 @@ export function userByKey(state: DevState, onetimeKey: string | undefined): Stan
   for (const user of usersOf(state).values()) if (user.onetimeKey === onetimeKey) return user;
   return null;
 }
+
+/** The seven album cells that every member record ends with, in the server's order. */
+export function albumCells(user: StandInUser): string[] {
+  return [
+    user.albumImageUrl,
+    user.albumImageComment,
+    user.albumVideoUrl,
+    user.albumVideoThumbnailUrl,
+    user.albumVideoComment,
+    user.albumVoiceUrl,
+    user.albumVoiceComment,
+  ];
+}

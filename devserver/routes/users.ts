@@ -1,6 +1,6 @@
 import { failed, tsv } from '../tsv.ts';
 import type { DevRequest, RouteModule } from '../types.ts';
-import { userByKey, usersOf } from './users-table.ts';
+import { albumCells, userByKey, usersOf } from './users-table.ts';
 import type { StandInUser } from './users-table.ts';
 
 const flag = (on: boolean) => (on ? '1' : '0');
@@ -38,13 +38,7 @@ export function loginUserRecord(user: StandInUser): string[] {
     flag(user.useCall),
     String(user.voiceStatus),
     user.voiceUrl,
-    user.albumImageUrl,
-    user.albumImageComment,
-    user.albumVideoUrl,
-    user.albumVideoThumbnailUrl,
-    user.albumVideoComment,
-    user.albumVoiceUrl,
-    user.albumVoiceComment,
+    ...albumCells(user),
     decimal(user.currentLatitude),
     decimal(user.currentLongitude),
     flag(user.isReviewer),
@@ -82,13 +76,7 @@ export function partnerRecord(user: StandInUser): string[] {
     '',
     '',
     '',
-    user.albumImageUrl,
-    user.albumImageComment,
-    user.albumVideoUrl,
-    user.albumVideoThumbnailUrl,
-    user.albumVideoComment,
-    user.albumVoiceUrl,
-    user.albumVoiceComment,
+    ...albumCells(user),
   ];
 }
 
