@@ -57,6 +57,11 @@ export class UserRepository {
     return this.local.writeRegistrationType(type);
   }
 
+  /** Start-up opens profile creation while this is true. */
+  setWaitingForProfileCreation(waiting: boolean): Promise<void> {
+    return this.local.writeIsWaitingForProfileCreation(waiting);
+  }
+
   readRegistrationGenderType(): Promise<GenderType | null> {
     return this.local.readRegistrationGenderType();
   }
