@@ -13,7 +13,7 @@ import type { LocalFile } from '../../../model/value/local-file.ts';
 import { underOverlay } from '../../account/account-form/loading-overlay-port.ts';
 import type { LoadingOverlayPort } from '../../account/account-form/loading-overlay-port.ts';
 import { pickNicknameSuggestion } from '../../account/registration/nickname-suggestions.ts';
-import { TextFieldController } from '../../account/registration/text-field-controller.ts';
+import { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 import type { ProfilePictureFlow } from '../picture/profile-picture-flow.ts';
 import type { ProfileScreenContext } from '../profile-screen-context.ts';
 import { noLoginUserError, PROFILE_COUNTRY } from '../profile-texts.ts';

@@ -1,4 +1,4 @@
-import { TextFieldController } from '../../account/registration/text-field-controller.ts';
+import { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 import type { ChoicePickerOptions } from '../../../ui/dialogs/ChoicePickerDialog.tsx';
 
 /** The custom-profile master data the tags are chosen from. */
