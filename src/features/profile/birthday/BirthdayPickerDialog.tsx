@@ -72,17 +72,18 @@ export function BirthdayPickerDialog({
           wheelMode="natural"
         >
           {WHEELS.map(({ name, unit, label }) => (
-            <Picker.Column
-              key={name}
-              name={name}
-              data-testid={`birthday-${name}`}
-              aria-label={label}
-            >
-              {columns[`${name}s`].map((value) => (
-                <Picker.Item key={value} value={value} aria-label={`${value}${unit}`}>
-                  {({ selected }) => (
+            <Picker.Column key={name} name={name} role="listbox" aria-label={label}>
+              {columns[`${name}s`].map((value) => {
+                const selected = held[name] === value;
+                return (
+                  <Picker.Item
+                    key={value}
+                    value={value}
+                    role="option"
+                    aria-selected={selected}
+                    aria-label={`${value}${unit}`}
+                  >
                     <span
-                      aria-selected={selected}
                       style={text(selected ? 18 : 16, {
                         color: selected ? colors.textPrimary : colors.textSecondary,
                         lineHeight: ROW_HEIGHT,
@@ -91,9 +92,9 @@ export function BirthdayPickerDialog({
                       {value}
                       {unit}
                     </span>
-                  )}
-                </Picker.Item>
-              ))}
+                  </Picker.Item>
+                );
+              })}
             </Picker.Column>
           ))}
         </Picker>
