@@ -2,11 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, test } from './support/fixtures.ts';
 import { currentRouteName } from './support/harness.ts';
-import {
-  launchWithPreferences,
-  quietMainMenuArrival,
-  REGISTERED_MEMBER,
-} from './support/member.ts';
+import { quietMainMenuArrival } from './support/member.ts';
 import { openHomeTab, visibleRoute } from './support/screens.ts';
 import type { StandIn } from './support/fixtures.ts';
 
@@ -125,16 +121,15 @@ test('member 1001 edits the profile from my profile and sees the saved values', 
   expect(pageErrors).toEqual([]);
 });
 
-test('a member waiting for profile creation cannot go back, creates it with a picture and is not asked again', async ({
-  page,
+test('a fresh registration lands on creation, which ignores back, creates with a picture and is not asked again', async ({
+  app: page,
   standIn,
   pageErrors,
 }) => {
   await quietMainMenuArrival(page, standIn);
-  await launchWithPreferences(page, standIn, {
-    ...REGISTERED_MEMBER,
-    'prod.isWaitingForProfileCreation': true,
-  });
+  await page.getByTestId('welcome-agree').click();
+  await page.getByRole('button', { name: '利用を開始する' }).click();
+  await page.getByTestId('registration-submit').click();
   const creation = visibleRoute(page, 'ProfileCreationRoute');
   await expect(creation.getByRole('heading', { name: 'プロフィールを作成しましょう' })).toBeVisible(
     {
@@ -145,16 +140,19 @@ test('a member waiting for profile creation cannot go back, creates it with a pi
   await page.keyboard.press('Escape');
   await page.goBack();
   expect(await currentRouteName(page)).toBe('ProfileCreationRoute');
+  const nickname = (await creation.getByRole('heading', { level: 1 }).textContent()) ?? '';
+  expect(nickname).not.toBe('');
 
   const introduction = creation.getByLabel('自己紹介', { exact: true });
-  await expect(introduction).toHaveValue('よろしくお願いします。');
+  await expect(introduction).toHaveValue('');
   await introduction.fill('はじめまして');
-  await pickPicture(page, creation, 'みなと');
+  await pickPicture(page, creation, nickname);
   await creation.getByRole('button', { name: '確認' }).click();
   const confirmation = visibleRoute(page, 'ProfileCreationConfirmationRoute');
   await expect(confirmation).toContainText('はじめまして');
   await confirmation.getByRole('button', { name: 'この内容で登録' }).click();
-  await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible({ timeout: 15_000 });
+  // A new install goes on to the app tutorial.
+  await expect.poll(() => currentRouteName(page), { timeout: 15_000 }).toBe('AppTutorialRoute');
 
   const [created] = await requestsTo(standIn, '/users/registProfile');
   expect(created!.parts.map((part) => part.name)).toEqual([
@@ -172,7 +170,7 @@ test('a member waiting for profile creation cannot go back, creates it with a pi
   );
 
   await page.reload();
-  await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible({ timeout: 15_000 });
-  expect(await currentRouteName(page)).toBe('MainMenuRoute');
+  await expect(visibleRoute(page, 'AppTutorialRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(visibleRoute(page, 'ProfileCreationRoute')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
