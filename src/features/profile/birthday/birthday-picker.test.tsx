@@ -39,6 +39,7 @@ describe('birthday wheels', () => {
   });
 });
 
+// A today long ago keeps the year wheel short: every year row is laid out when the dialog opens.
 describe('BirthdayPickerDialog', () => {
   function open(startDate: Date) {
     const onDecide = vi.fn();
@@ -48,7 +49,7 @@ describe('BirthdayPickerDialog', () => {
         <BirthdayPickerDialog
           startDate={startDate}
           onDecide={onDecide}
-          today={new Date(2026, 11, 26)}
+          today={new Date(1930, 11, 26)}
           close={close}
         />
       </ContainerScope>,
@@ -57,33 +58,33 @@ describe('BirthdayPickerDialog', () => {
   }
 
   it('decides the start date when no wheel was turned', () => {
-    const { onDecide, close } = open(new Date(1995, 1, 3));
+    const { onDecide, close } = open(new Date(1925, 1, 3));
     fireEvent.click(screen.getByRole('button', { name: '決定' }));
     expect(close).toHaveBeenCalled();
-    expect(onDecide).toHaveBeenCalledWith(new Date(1995, 1, 3));
+    expect(onDecide).toHaveBeenCalledWith(new Date(1925, 1, 3));
   });
 
   it('decides the turned date', () => {
-    const { onDecide, dialog } = open(new Date(1995, 1, 3));
-    fireEvent.click(within(dialog).getByRole('option', { name: '1996年' }));
+    const { onDecide, dialog } = open(new Date(1925, 1, 3));
+    fireEvent.click(within(dialog).getByRole('option', { name: '1926年' }));
     fireEvent.click(within(dialog).getByRole('option', { name: '5日' }));
     fireEvent.click(screen.getByRole('button', { name: '決定' }));
-    expect(onDecide).toHaveBeenCalledWith(new Date(1996, 1, 5));
+    expect(onDecide).toHaveBeenCalledWith(new Date(1926, 1, 5));
   });
 
   it('closes on "キャンセル" without a decision', () => {
-    const { onDecide, close, dialog } = open(new Date(1995, 1, 3));
-    fireEvent.click(within(dialog).getByRole('option', { name: '1996年' }));
+    const { onDecide, close, dialog } = open(new Date(1925, 1, 3));
+    fireEvent.click(within(dialog).getByRole('option', { name: '1926年' }));
     fireEvent.click(screen.getByRole('button', { name: 'キャンセル' }));
     expect(close).toHaveBeenCalled();
     expect(onDecide).not.toHaveBeenCalled();
   });
 
   it('ends the wheels at today, also for a stored date after it', () => {
-    const { onDecide, dialog } = open(new Date(2027, 0, 5));
-    expect(within(dialog).queryByRole('option', { name: '2027年' })).toBeNull();
+    const { onDecide, dialog } = open(new Date(1931, 0, 5));
+    expect(within(dialog).queryByRole('option', { name: '1931年' })).toBeNull();
     expect(within(dialog).queryByRole('option', { name: '27日' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '決定' }));
-    expect(onDecide).toHaveBeenCalledWith(new Date(2026, 11, 26));
+    expect(onDecide).toHaveBeenCalledWith(new Date(1930, 11, 26));
   });
 });

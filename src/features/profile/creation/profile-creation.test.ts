@@ -30,7 +30,11 @@ const member = testLoginUser({
 });
 
 /** The use case over recording fakes of the sign-in state and the requests. */
-function useCase(switchOn: boolean, user: User | null, created: Result<boolean> = success(true)) {
+function creationUseCase(
+  switchOn: boolean,
+  user: User | null,
+  created: Result<boolean> = success(true),
+) {
   const calls: string[] = [];
   const sentAll: { profile: ProfileTexts; answers: readonly number[] }[] = [];
   const instance = new ProfileCreationUseCase(
@@ -59,7 +63,7 @@ function useCase(switchOn: boolean, user: User | null, created: Result<boolean> 
 }
 
 function viewModel(switchOn: boolean, user: User | null = member) {
-  const backing = useCase(switchOn, user);
+  const backing = creationUseCase(switchOn, user);
   const overlay = new RecordingOverlay();
   const restarts: string[] = [];
   const vm = new ProfileCreationViewModel(
@@ -133,7 +137,7 @@ describe('createProfile', () => {
   });
 
   it('stays on a refused creation with the error and the waiting flag kept', async () => {
-    const backing = useCase(true, member, failure(classifyAppError(new Error('refused'))));
+    const backing = creationUseCase(true, member, failure(classifyAppError(new Error('refused'))));
     const result = await backing.instance.createProfile('', [], null);
     expect(result.when({ success: () => false, failure: () => true })).toBe(true);
     expect(backing.calls).toEqual(['registProfile  []']);

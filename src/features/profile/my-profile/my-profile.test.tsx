@@ -3,10 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Container, overrideWith } from '../../../core/di/container.ts';
 import { ContainerScope } from '../../../core/di/react.tsx';
 import { classifyAppError } from '../../../core/result/classify-app-error.ts';
-import {
-  LoginUserUseCase,
-  loginUserUseCaseProvider,
-} from '../../../core/user/login-user-use-case.ts';
+import type { LoginUserUseCase } from '../../../core/user/login-user-use-case.ts';
+import { loginUserUseCaseProvider } from '../../../core/user/login-user-use-case.ts';
 import { GenderType } from '../../../model/enum/enums.ts';
 import type { Result } from '../../../model/result/result.ts';
 import type { User } from '../../../model/user.ts';

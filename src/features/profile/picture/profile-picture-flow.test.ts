@@ -18,7 +18,7 @@ function setUp(now = new Date(2026, 11, 26, 12, 0, 0, 7)) {
 }
 
 const croppingArgs = (screen: FakeProfileScreen) =>
-  screen.pushed.at(-1)!.args as unknown as ImageCroppingRouteArgs;
+  screen.pushed.at(-1)!.args as ImageCroppingRouteArgs;
 
 describe('ProfilePictureFlow', () => {
   it.each([
