@@ -158,6 +158,22 @@ describe('registProfile and registAttachmentProfile', () => {
       },
     ]);
   });
+  it('makes the uploaded picture the member’s, served at its image URL', async () => {
+    const { container, files, userManager } = setUp();
+    const bytes = new Uint8Array([137, 80, 78, 71, 13, 10]);
+    const picture = await files.write('/tmp/profile_image_8.png', bytes);
+    await container.read(userRepositoryProvider).uploadProfileImage(KEY, picture);
+    const user = (await userManager.fetchLoginUserData()).when({
+      success: (value) => value,
+      failure: (error) => {
+        throw error;
+      },
+    });
+    expect(user.imageUrl).toMatch(/^\/api\/uploads\/profile\?name=/);
+    const served = await fetch(`${server.url}${user.imageUrl}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+  });
 });
 
 describe('updateProfile', () => {

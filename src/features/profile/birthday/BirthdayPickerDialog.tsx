@@ -31,6 +31,12 @@ const WHEELS: readonly { name: WheelName; unit: string; label: string }[] = [
   { name: 'day', unit: '日', label: '日' },
 ];
 
+/** The local calendar day, for the log. */
+function dayText(date: Date): string {
+  const { year, month, day } = wheelDateOf(date);
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
 export interface BirthdayPickerDialogProps {
   startDate: Date;
   onDecide: (date: Date) => void;
@@ -46,7 +52,7 @@ export function BirthdayPickerDialog({
   today = new Date(),
   close,
 }: BirthdayPickerDialogProps) {
-  logger.info(`【生年月日ピッカー画面】ビルド: ${startDate.toISOString()}`);
+  logger.info(`【生年月日ピッカー画面】ビルド: ${dayText(startDate)}`);
   const titleId = useId();
   const { colors, text } = useViewTheme();
   const latest = useMemo(() => wheelDateOf(today), [today]);
