@@ -49,6 +49,9 @@ export const CONVERSATION_PARTNERS = {
   random: SEEDED.approachFirst,
 } as const;
 
+/** Member 1005, a woman, talks with a man: her send area offers the ticket present. */
+export const FEMALE_MEMBER_CONVERSATION = { memberId: SEEDED.noTickets, partnerId: 3001 } as const;
+
 export const LONG_CONVERSATION_LENGTH = 45;
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -148,6 +151,13 @@ function seededConversations(): StandInConversation[] {
       partnerId: CONVERSATION_PARTNERS.random,
       chatType: 1,
       messages: [{ id: 300001, received: true, text: 'よろしく！', sentAt: sentAt(700), kind: 1 }],
+    }),
+    conversation({
+      chatId: 8004,
+      ...FEMALE_MEMBER_CONVERSATION,
+      messages: [
+        { id: 400001, received: true, text: 'はじめまして', sentAt: sentAt(720), kind: 1 },
+      ],
     }),
   ];
 }
