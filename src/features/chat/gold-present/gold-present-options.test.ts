@@ -12,7 +12,7 @@ async function fetchOptions() {
   const container = testContainer({ apiClient: standInApiClient(server) });
   container.read(userManagerProvider).setOnetimeKey(KEY);
   const result = await container.read(goldPresentOptionsUseCaseProvider).fetchGoldPresentOptions();
-  return result.when({
+  return result.when<unknown>({
     success: (options) => options.map((o) => [o.title, o.gold] as const),
     failure: (error) => error,
   });
