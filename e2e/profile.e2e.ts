@@ -2,7 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, test } from './support/fixtures.ts';
 import { currentRouteName } from './support/harness.ts';
-import { quietMainMenuArrival } from './support/member.ts';
+import {
+  launchWithPreferences,
+  quietMainMenuArrival,
+  REGISTERED_MEMBER,
+} from './support/member.ts';
 import { openHomeTab, visibleRoute } from './support/screens.ts';
 import type { StandIn } from './support/fixtures.ts';
 
@@ -172,5 +176,38 @@ test('a fresh registration lands on creation, which ignores back, creates with a
   await page.reload();
   await expect(visibleRoute(page, 'AppTutorialRoute')).toBeVisible({ timeout: 15_000 });
   await expect(visibleRoute(page, 'ProfileCreationRoute')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a temporary registration opens the edit at start-up; its first save completes the registration', async ({
+  page,
+  standIn,
+  pageErrors,
+}) => {
+  await quietMainMenuArrival(page, standIn);
+  await launchWithPreferences(page, standIn, {
+    ...REGISTERED_MEMBER,
+    'prod.userId': '1003',
+    'prod.registrationType': '2',
+  });
+  const edit = visibleRoute(page, 'ProfileEditRoute');
+  await expect(edit.getByLabel('市区町村', { exact: true })).toHaveValue('豊島区', {
+    timeout: 15_000,
+  });
+  await expect(edit.getByLabel('都道府県', { exact: true })).toHaveValue('東京都');
+  await expect(edit.getByLabel('年齢', { exact: true })).toHaveValue('');
+  await expect(edit.getByRole('button', { name: '戻る' })).toHaveCount(0);
+
+  await edit.getByRole('button', { name: '確認' }).click();
+  const confirmation = visibleRoute(page, 'ProfileEditConfirmationRoute');
+  await expect(confirmation).toContainText('東京都豊島区');
+  await confirmation.getByRole('button', { name: 'この内容に変更する' }).click();
+  const done = page.getByRole('dialog').filter({ hasText: 'プロフィール編集完了' });
+  await done.getByRole('button', { name: 'OK' }).click();
+
+  await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => localStorage.getItem('prod.registrationType'))).toBe('"3"');
+  const [saved] = await requestsTo(standIn, '/users/registAllProfile');
+  expect(saved!.query).toMatchObject({ address: '日本 東京都 豊島区', birth_day: '' });
   expect(pageErrors).toEqual([]);
 });
