@@ -84,9 +84,9 @@ describe('MyProfileViewModel', () => {
 });
 
 describe('MyProfileScreen', () => {
-  async function renderScreen(user: () => User) {
+  async function renderScreen(user: () => User | Promise<User>) {
     const fake = {
-      fetchLoginUser: () => Promise.resolve(success(user())),
+      fetchLoginUser: async () => success(await user()),
     } as unknown as LoginUserUseCase;
     const container = new Container([overrideWith(loginUserUseCaseProvider, fake)]);
     const router = new AppRouter();
@@ -119,14 +119,21 @@ describe('MyProfileScreen', () => {
     expect(screen.queryByText('ユーザーID')).toBeNull();
   });
 
-  it('opens the edit and shows the edited profile once it closes', async () => {
-    let nickname = 'みなと';
-    const router = await renderScreen(() => member({ nickname }));
+  it('opens the edit, shows the spinner once it closes, then the edited profile', async () => {
+    let answer: User | Promise<User> = member();
+    const router = await renderScreen(() => answer);
     fireEvent.click(screen.getByRole('button', { name: 'マイページを編集' }));
     expect(router.root.current.name).toBe('ProfileEditRoute');
-    nickname = 'ゆず';
+    let release: (user: User) => void = () => undefined;
+    answer = new Promise<User>((resolve) => (release = resolve));
     await act(async () => {
       router.root.pop();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryAllByTestId('my-profile-row')).toEqual([]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      release(member({ nickname: 'ゆず' }));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     const shown = screen.getByTestId('my-profile-screen');
