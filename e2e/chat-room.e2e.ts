@@ -131,6 +131,17 @@ test.describe('chat room', () => {
     expect(await messagePages(standIn)).toEqual(['0']);
   });
 
+  test('goes back to the main menu after blocking the partner', async ({ page, standIn }) => {
+    await openRoom(page, standIn);
+    await page.getByTestId('chat-screen').getByTestId('report-or-block-view').click();
+    const menu = page.getByRole('dialog', { name: 'ブロック・通報', exact: true });
+    await menu.getByRole('button', { name: 'ブロック', exact: true }).click();
+    const blocked = page.getByRole('dialog', { name: 'ブロックしました' });
+    await blocked.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => currentRouteName(page)).toBe('MainMenuRoute');
+    await expect(page.getByTestId('chat-screen')).toHaveCount(0);
+  });
+
   test('closes the room after the dialog when the partner cannot be fetched', async ({
     page,
     standIn,
