@@ -150,6 +150,8 @@ export function ChatMessageList({
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
+      // About a text row: the first screen is drawn in one pass instead of measuring a row first.
+      defaultItemHeight={64}
       groupCounts={groups.days.map((day) => day.count)}
       groupContent={(index) => <DayChip label={groups.days[index]?.label ?? ''} />}
       itemContent={(index) => {
