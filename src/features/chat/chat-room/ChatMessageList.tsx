@@ -91,7 +91,7 @@ interface ListContext {
 /** Above the oldest message: room for the spinner, so rows do not move when it comes and goes. */
 function OlderMessagesHeader({ context }: { context?: ListContext }) {
   return (
-    <div style={{ height: 50 }}>
+    <div data-testid="chat-older-messages" style={{ height: 50 }}>
       {context?.isLoadingMore === true && <LoadingSpinner size={44} />}
     </div>
   );
