@@ -95,9 +95,9 @@ test('a footprint opens the profile, and coming back reloads nothing', async ({
 
 test('closing a conversation reloads the conversations only', async ({ page, standIn }) => {
   const list = await openChatList(page, standIn);
-  await standIn.clearRequests();
   await list.getByTestId('chat-row').filter({ hasText: 'かえで' }).click();
   await expect(visibleRoute(page, 'ChatRoute')).toBeVisible();
+  await standIn.clearRequests();
   await back(page, 'ChatRoute');
   await expect.poll(() => listRequests(standIn)).toEqual(['/api/messages/getAllMessages']);
   await expect(list.getByTestId('chat-row').first()).toBeVisible();
