@@ -160,3 +160,28 @@ test('a chat redirect left pending opens that conversation', async ({ page, stan
   await expect(room).toBeVisible({ timeout: 15_000 });
   await expect(room).toContainText('2004');
 });
+
+test('pulling the list down at its top with a finger reloads all five', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openChatList(page, standIn);
+  await standIn.clearRequests();
+  const box = (await list.getByTestId('chat-row').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  const finger = (type: string, y: number | null) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === null ? [] : [{ x, y }],
+    });
+  await finger('touchStart', box.y + 10);
+  for (let step = 1; step <= 10; step += 1) await finger('touchMove', box.y + 10 + step * 25);
+  await finger('touchEnd', null);
+  await expect
+    .poll(async () => (await listRequests(standIn)).sort())
+    .toEqual([...LIST_REQUESTS].sort());
+  await expect(list.getByTestId('chat-row').first()).toBeVisible();
+  // The pull was no tap on the row it started on.
+  await expect(visibleRoute(page, 'ChatRoute')).toHaveCount(0);
+});
