@@ -96,7 +96,8 @@ test('a footprint opens the profile, and coming back reloads nothing', async ({
 test('closing a conversation reloads the conversations only', async ({ page, standIn }) => {
   const list = await openChatList(page, standIn);
   await list.getByTestId('chat-row').filter({ hasText: 'かえで' }).click();
-  await expect(visibleRoute(page, 'ChatRoute')).toBeVisible();
+  const room = visibleRoute(page, 'ChatRoute');
+  await expect(room).toContainText('かえで');
   await standIn.clearRequests();
   await back(page, 'ChatRoute');
   await expect.poll(() => listRequests(standIn)).toEqual(['/api/messages/getAllMessages']);
@@ -158,7 +159,8 @@ test('a chat redirect left pending opens that conversation', async ({ page, stan
   await runHarnessAction(page, 'chat-list-pending-redirect');
   const room = visibleRoute(page, 'ChatRoute');
   await expect(room).toBeVisible({ timeout: 15_000 });
-  await expect(room).toContainText('2004');
+  // The room of partner 2004, with the partner's data loaded.
+  await expect(room).toContainText('かえで');
 });
 
 test('pulling the list down at its top with a finger reloads all five', async ({
@@ -170,7 +172,7 @@ test('pulling the list down at its top with a finger reloads all five', async ({
   const box = (await list.getByTestId('chat-row').first().boundingBox())!;
   const x = box.x + box.width / 2;
   const touch = await page.context().newCDPSession(page);
-  const finger = (type: string, y: number | null) =>
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | null) =>
     touch.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === null ? [] : [{ x, y }],
