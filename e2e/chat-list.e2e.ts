@@ -41,22 +41,21 @@ test('shows the conversations with the unread mark, the amber ring and the card 
 }) => {
   const list = await openChatList(page, standIn);
   const rows = list.getByTestId('chat-row');
-  // Individual conversations only: the notices and the random chat stay out.
-  await expect(rows).toHaveCount(3);
+  // Individual conversations only: the notices and the random chat with ゆい stay out.
+  await expect(rows.filter({ hasText: 'かえで' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'ゆい' })).toHaveCount(0);
+  await expect(rows.filter({ hasText: 'お知らせ' })).toHaveCount(0);
   const unread = rows.filter({ has: page.getByTestId('unread-badge') });
   await expect(unread.first()).toContainText('さくら');
   await expect(unread.first().getByTestId('unread-badge')).toHaveText('未読');
-  const gold = list.locator('[data-testid="chat-row"][data-gold-present="true"]');
-  await expect(gold.first()).toContainText('かえで');
-  await expect(gold.first().getByTestId('gold-present-overlay')).toBeVisible();
-  await expect(gold.first().getByTestId('chat-row-card')).toHaveCSS(
+  const gold = rows.filter({ hasText: 'かえで' });
+  await expect(gold).toHaveAttribute('data-gold-present', 'true');
+  await expect(gold.getByTestId('gold-present-overlay')).toBeVisible();
+  await expect(gold.getByTestId('chat-row-card')).toHaveCSS(
     'background-color',
     'rgb(255, 238, 170)',
   );
-  await expect(gold.first().getByTestId('chat-row-card')).toHaveCSS(
-    'border-top-color',
-    'rgb(255, 192, 0)',
-  );
+  await expect(gold.getByTestId('chat-row-card')).toHaveCSS('border-top-color', 'rgb(255, 192, 0)');
   await expect(rows.filter({ hasText: 'あおい' }).getByTestId('row-age')).toHaveText('歳');
   await expect(list.getByTestId('matching-button')).toBeVisible();
   await expect(list.getByTestId('campaign-banner')).toBeVisible();
