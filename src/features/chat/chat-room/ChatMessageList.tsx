@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { ChatMessage } from '../../../model/chat-message.ts';
@@ -61,7 +61,7 @@ export function DayChip({ label }: { label: string }) {
 }
 
 /** One message: a tap on the row goes to the room; the partner's picture takes its own first. */
-export function ChatMessageRow({
+export const ChatMessageRow = memo(function ChatMessageRow({
   message,
   partner,
   onTapMessage,
@@ -77,12 +77,13 @@ export function ChatMessageRow({
       data-testid="chat-message-row"
       data-message-id={message.id}
       onClick={() => onTapMessage(message)}
-      style={{ padding: '6px 15px', cursor: 'pointer' }}
+      // Contained, so a row coming into view lays out and paints only itself.
+      style={{ padding: '6px 15px', cursor: 'pointer', contain: 'content' }}
     >
       <MessageBubble message={message} partner={partner} onTapPartnerPhoto={onTapPartnerPhoto} />
     </div>
   );
-}
+});
 
 interface ListContext {
   readonly isLoadingMore: boolean;
