@@ -123,13 +123,16 @@ test('the daily matching: a question, three seconds, the result reloads user and
   await expect(dialog.getByText('マッチング中...')).toBeVisible();
   await page.clock.runFor(200);
   await expect(dialog.getByText('マッチング完了！')).toBeVisible();
+  const matchings = list.getByTestId('matchings-carousel').locator('[data-carousel-item]');
+  await expect(matchings).toHaveCount(2);
   await standIn.clearRequests();
   await dialog.getByRole('button', { name: 'マッチング結果を見る' }).click();
   await expect(dialog).toHaveCount(0);
   await expect
     .poll(() => listRequests(standIn))
     .toEqual(['/api/users/getLoginUserData', '/api/matchings/matchingList']);
-  // No spinner: the list stays on screen.
+  // The match of the day joins the strip; no spinner: the list stays on screen.
+  await expect(matchings).toHaveCount(3);
   await expect(list.getByTestId('chat-row').first()).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
