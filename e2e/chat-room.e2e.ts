@@ -105,6 +105,25 @@ test.describe('chat room', () => {
     ]);
   });
 
+  test('offers tickets instead of the picture when they do not suffice', async ({
+    page,
+    standIn,
+  }) => {
+    await openRoom(page, standIn);
+    await standIn.script({
+      path: '/points/usePoint',
+      body: 'FAILED\tチケットが不足しています。\tGERROR',
+      times: 1,
+    });
+    await row(page, PICTURE).click();
+    await page
+      .getByRole('dialog', { name: 'フィルター解除' })
+      .getByRole('button', { name: '解除する' })
+      .click();
+    await expect(page.getByTestId('ticket-shortage-dialog')).toBeVisible();
+    await expect(page.locator('section.route-page[data-route="ImageZoomRoute"]')).toHaveCount(0);
+  });
+
   test('opens the place of the member own without asking', async ({ page, standIn }) => {
     await openRoom(page, standIn);
     await row(page, OWN_PLACE).click();

@@ -77,8 +77,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
       data-testid="chat-message-row"
       data-message-id={message.id}
       onClick={() => onTapMessage(message)}
-      // Contained, so a row coming into view lays out and paints only itself.
-      style={{ padding: '6px 15px', cursor: 'pointer', contain: 'content' }}
+      style={{ padding: '6px 15px', cursor: 'pointer' }}
     >
       <MessageBubble message={message} partner={partner} onTapPartnerPhoto={onTapPartnerPhoto} />
     </div>
