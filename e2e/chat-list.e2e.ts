@@ -96,7 +96,7 @@ test('closing a conversation reloads the conversations only', async ({ page, sta
   const list = await openChatList(page, standIn);
   await list.getByTestId('chat-row').filter({ hasText: 'かえで' }).click();
   const room = visibleRoute(page, 'ChatRoute');
-  await expect(room).toContainText('かえで');
+  await expect(room.getByTestId('chat-partner-nickname')).toHaveText('かえで');
   await standIn.clearRequests();
   await back(page, 'ChatRoute');
   await expect.poll(() => listRequests(standIn)).toEqual(['/api/messages/getAllMessages']);
@@ -162,7 +162,7 @@ test('a chat redirect left pending opens that conversation', async ({ page, stan
   const room = visibleRoute(page, 'ChatRoute');
   await expect(room).toBeVisible({ timeout: 15_000 });
   // The room of partner 2004, with the partner's data loaded.
-  await expect(room).toContainText('かえで');
+  await expect(room.getByTestId('chat-partner-nickname')).toHaveText('かえで');
 });
 
 test('pulling the list down at its top with a finger reloads all five', async ({
