@@ -238,8 +238,8 @@ export class PlainMap implements MapHandle {
   private render(): void {
     if (this.destroyed) return;
     const viewport = this.viewport();
-    // The grid's cells are one tile at the zoom's whole part, scaled by its fraction.
-    const cell = TILE_SIZE * 2 ** (this.camera.zoom - Math.floor(this.camera.zoom));
+    // Four grid cells a tile at the zoom's whole part, scaled by its fraction: a drag shows.
+    const cell = (TILE_SIZE / 4) * 2 ** (this.camera.zoom - Math.floor(this.camera.zoom));
     const origin = toScreen({ latitude: 0, longitude: 0 }, viewport);
     this.root.style.backgroundSize = `${cell}px ${cell}px`;
     this.root.style.backgroundPosition = `${origin.x % cell}px ${origin.y % cell}px`;
