@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Container, overrideWith } from '../../core/di/container.ts';
 import { ContainerScope } from '../../core/di/react.tsx';
 import { mapServiceProvider, PIN_ANCHOR, TestMapService } from '../../core/platform/map/index.ts';
-import type { MapMarker, MapOptions } from '../../core/platform/map/index.ts';
+import type { MapHandle, MapMarker, MapOptions } from '../../core/platform/map/index.ts';
 import { MapView } from './MapView.tsx';
 
 const OPTIONS: MapOptions = {
@@ -87,6 +87,9 @@ describe('MapView', () => {
     });
 
     expect(created).toHaveBeenCalledTimes(1);
+    // The live map itself: markers set through it reach the map.
+    act(() => (created.mock.calls[0]![0] as MapHandle).setMarkers([marker('own')]));
+    expect(maps.maps()[0]!.markers.map((m) => m.id)).toEqual(['own']);
     expect(firstMove).not.toHaveBeenCalled();
     expect(latestMove).toHaveBeenCalledWith(
       expect.objectContaining({ target: { latitude: 35.7, longitude: 139.8 } }),

@@ -72,6 +72,15 @@ class CapacitorMap implements MapHandle {
         heading: bearing,
       },
     });
+    if (!Number.isInteger(zoom)) {
+      // Android reads the create call's zoom as a whole number; a camera move keeps the fraction.
+      await map.setCamera({
+        coordinate: { lat: target.latitude, lng: target.longitude },
+        zoom,
+        bearing,
+        animate: false,
+      });
+    }
     const { switches } = options;
     await map.enableIndoorMaps(switches.indoor);
     await map.enableTrafficLayer(switches.traffic);
