@@ -1,6 +1,7 @@
 import type { GoogleMap } from '@capacitor/google-maps';
 import { logger } from '../../logging/logger.ts';
 import { runtimePlatform } from '../runtime.ts';
+import { MapListeners } from './map-listeners.ts';
 import { effectiveZoomLimits } from './map-service.ts';
 import type {
   CameraPosition,
@@ -35,9 +36,7 @@ export class CapacitorMapService implements MapService {
 class CapacitorMap implements MapHandle {
   /** Every call on the native map runs after the one before, the first after creation. */
   private work: Promise<GoogleMap | null>;
-  private readonly moveListeners = new Set<(camera: CameraPosition) => void>();
-  private readonly createdListeners = new Set<() => void>();
-  private created = false;
+  private readonly listeners = new MapListeners();
   private destroyed = false;
   /** Our marker ids → the ids the plugin gave them. */
   private nativeIds = new Map<string, string>();
@@ -92,12 +91,10 @@ class CapacitorMap implements MapHandle {
         bearing: data.bearing,
         tilt: data.tilt,
       };
-      for (const listener of [...this.moveListeners]) listener(camera);
+      this.listeners.cameraMoved(camera);
     });
     await map.setOnMarkerClickListener((data) => this.tapActions.get(data.markerId)?.());
-    this.created = true;
-    if (!this.destroyed) for (const listener of [...this.createdListeners]) listener();
-    this.createdListeners.clear();
+    this.listeners.markCreated();
     return map;
   }
 
@@ -133,33 +130,17 @@ class CapacitorMap implements MapHandle {
   }
 
   onCameraMove(listener: (camera: CameraPosition) => void): () => void {
-    this.moveListeners.add(listener);
-    return () => {
-      this.moveListeners.delete(listener);
-    };
+    return this.listeners.onCameraMove(listener);
   }
 
   onCreated(listener: () => void): () => void {
-    if (this.created) {
-      let active = true;
-      void Promise.resolve().then(() => {
-        if (active && !this.destroyed) listener();
-      });
-      return () => {
-        active = false;
-      };
-    }
-    this.createdListeners.add(listener);
-    return () => {
-      this.createdListeners.delete(listener);
-    };
+    return this.listeners.onCreated(listener);
   }
 
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    this.moveListeners.clear();
-    this.createdListeners.clear();
+    this.listeners.close();
     this.enqueue((map) => map.destroy());
   }
 }
