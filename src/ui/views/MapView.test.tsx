@@ -2,7 +2,12 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Container, overrideWith } from '../../core/di/container.ts';
 import { ContainerScope } from '../../core/di/react.tsx';
-import { mapServiceProvider, PIN_ANCHOR, TestMapService } from '../../core/platform/map/index.ts';
+import {
+  APP_MAP_SWITCHES,
+  mapServiceProvider,
+  PIN_ANCHOR,
+  TestMapService,
+} from '../../core/platform/map/index.ts';
 import type { MapHandle, MapMarker, MapOptions } from '../../core/platform/map/index.ts';
 import { MapView } from './MapView.tsx';
 
@@ -10,15 +15,7 @@ const OPTIONS: MapOptions = {
   camera: { target: { latitude: 35, longitude: 139 }, zoom: 17.5, bearing: 0, tilt: 0 },
   zoomLimits: { min: 14, max: 21 },
   gestures: { zoom: true, scroll: true, rotate: true, tilt: true },
-  switches: {
-    compass: false,
-    toolbar: true,
-    zoomButtons: false,
-    buildings: true,
-    indoor: false,
-    traffic: false,
-    myLocation: false,
-  },
+  switches: APP_MAP_SWITCHES,
 };
 
 function marker(id: string): MapMarker {
