@@ -54,6 +54,8 @@ class CapacitorMap implements MapHandle {
     options: MapOptions,
     keys: MapApiKeys,
   ): Promise<GoogleMap> {
+    seeThroughToNativeMaps();
+    element.dataset.nativeMap = '';
     const { GoogleMap } = await import('@capacitor/google-maps');
     const limits = effectiveZoomLimits(options);
     const { target, zoom, bearing } = options.camera;
@@ -144,6 +146,21 @@ class CapacitorMap implements MapHandle {
     this.enqueue((map) => map.destroy());
   }
 }
+
+/**
+ * The native map lies under the web view: the map's element and every element around it must let
+ * it show through, whatever background their screens paint.
+ */
+function seeThroughToNativeMaps(): void {
+  if (document.getElementById(SEE_THROUGH_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = SEE_THROUGH_STYLE_ID;
+  style.textContent =
+    '[data-native-map], :has([data-native-map]) { background: transparent !important; }';
+  document.head.append(style);
+}
+
+const SEE_THROUGH_STYLE_ID = 'native-map-see-through';
 
 function nativeMarker(marker: MapMarker) {
   const size = iconDisplaySize(marker.icon);
