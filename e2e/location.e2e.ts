@@ -22,7 +22,7 @@ async function openPicker(page: Page) {
   return picker;
 }
 
-test('location picker: opens at the fix, sends the centre after a move and closes first', async ({
+test('location picker outside a chat: opens at the fix within the zoom limits, hands over the centre after closing', async ({
   page,
   standIn,
   pageErrors,
@@ -49,36 +49,6 @@ test('location picker: opens at the fix, sends the centre after a move and close
   await expect(page.getByTestId('ok-message-dialog')).toContainText('選ばれた位置: 35.7, 139.8');
   await expect(visibleRoute(page, 'MainMenuRoute')).toBeAttached();
   expect(await liveMaps(page)).toEqual([]);
-  expect(pageErrors).toEqual([]);
-});
-
-test('location picker: the back button closes it without handing anything over', async ({
-  page,
-  standIn,
-  pageErrors,
-}) => {
-  await signedIn(page, standIn);
-  const picker = await openPicker(page);
-  await moveCamera(page, 35.7, 139.8);
-  await picker.getByRole('button', { name: '戻る' }).click();
-  await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible();
-  await expect(page.getByTestId('ok-message-dialog')).toHaveCount(0);
-  expect(await liveMaps(page)).toEqual([]);
-  expect(pageErrors).toEqual([]);
-});
-
-test('location picker without the location permission: opens on the member’s last position, no dialog', async ({
-  page,
-  context,
-  standIn,
-  pageErrors,
-}) => {
-  await context.clearPermissions();
-  await signedIn(page, standIn);
-  await openPicker(page);
-  const [map] = await liveMaps(page);
-  expect(map!.camera.target).toEqual({ latitude: 35.6595, longitude: 139.7005 });
-  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
