@@ -81,3 +81,43 @@ test('location confirmation: the pin’s tip on the point at the centre, the zoo
   expect(moved!.markers[0]!.position).toEqual({ latitude: 35, longitude: 139 });
   expect(pageErrors).toEqual([]);
 });
+
+test.describe('without test doubles, as `npm start` runs', () => {
+  test.use({ testDoubles: false });
+
+  test('the plain map pans under the pin with a drag, and the point under the pin is sent', async ({
+    page,
+    standIn,
+    pageErrors,
+  }) => {
+    await signedIn(page, standIn);
+    await startHarnessAction(page, 'chat-location-picker');
+    const picker = visibleRoute(page, 'ChatLocationPickerRoute');
+    const surface = picker.getByTestId('plain-map');
+    await expect(surface).toBeVisible();
+    expect(await page.evaluate(() => window.__test?.map)).toBeUndefined();
+    await expect(page.getByText('loading...')).toBeHidden({ timeout: 3_000 });
+
+    // Dragging the map down and to the right brings what lay north-west under the pin.
+    const box = (await surface.boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 60, start.y + 80, { steps: 5 });
+    await page.mouse.up();
+    await picker.getByRole('button', { name: 'この位置情報を送信する' }).click();
+
+    const dialog = page.getByTestId('ok-message-dialog');
+    await expect(dialog).toContainText('選ばれた位置: ');
+    const shown = await dialog.textContent();
+    const [latitude, longitude] = /選ばれた位置: ([\d.]+), ([\d.]+)/
+      .exec(shown ?? '')!
+      .slice(1)
+      .map(Number);
+    expect(latitude).toBeGreaterThan(35.681);
+    expect(longitude).toBeLessThan(139.767);
+    // 80 pixels at zoom 17.5 are some 55 metres here: the fix is still close by.
+    expect(latitude! - 35.681).toBeLessThan(0.001);
+    expect(pageErrors).toEqual([]);
+  });
+});
