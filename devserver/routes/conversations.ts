@@ -192,13 +192,13 @@ function nearbyConversations() {
     };
   };
   return [
-    { chatId: 8004, partnerId: none!, messages: [] },
-    partnerWrote(8005, partnerA!, 800),
-    memberWrote(8006, recentA!, 10),
-    partnerWrote(8007, partnerB!, 900),
-    memberWrote(8008, recentB!, 300),
-    partnerWrote(8009, partnerC!, 1000),
-    partnerWrote(8010, partnerD!, 1100),
+    { chatId: 8004, partnerId: none, messages: [] },
+    partnerWrote(8005, partnerA, 800),
+    memberWrote(8006, recentA, 10),
+    partnerWrote(8007, partnerB, 900),
+    memberWrote(8008, recentB, 300),
+    partnerWrote(8009, partnerC, 1000),
+    partnerWrote(8010, partnerD, 1100),
   ];
 }
 

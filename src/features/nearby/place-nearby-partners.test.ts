@@ -31,6 +31,12 @@ function chat(
 
 const ids = (partners: readonly Partner[]) => partners.map((partner) => partner.id);
 
+function nth(partners: readonly Partner[], index: number): Partner {
+  const partner = partners[index];
+  if (!partner) throw new Error(`no partner at ${index}`);
+  return partner;
+}
+
 /** Metres from the centre, undoing the placement's flat-earth step. */
 function distanceFrom(centre: Location, partner: Partner): number {
   const north = (partner.currentLatitude - centre.latitude) * 111320;
@@ -108,16 +114,14 @@ describe('placing a partner', () => {
     ['written by the user 10.9 seconds ago', { user: ago(10_900) }, 1010],
     ['never written by the user', { partner: ago(HOUR) }, 1000],
   ])('puts a chat %s at its distance', (_, dates, metres) => {
-    const [partner] = placeNearbyPartners([chat(1234, dates)], CENTRE, longStanding, NOW);
+    const partner = nth(placeNearbyPartners([chat(1234, dates)], CENTRE, longStanding, NOW), 0);
     expect(distanceFrom(CENTRE, partner)).toBeCloseTo(metres, 6);
   });
 
   it.each([100, 2300, 0])('puts partner %i due north of the centre', (id) => {
-    const [partner] = placeNearbyPartners(
-      [chat(id, { partner: ago(HOUR) })],
-      CENTRE,
-      newMember,
-      NOW,
+    const partner = nth(
+      placeNearbyPartners([chat(id, { partner: ago(HOUR) })], CENTRE, newMember, NOW),
+      0,
     );
     expect(partner.currentLongitude).toBe(CENTRE.longitude);
     expect(partner.currentLatitude).toBeCloseTo(CENTRE.latitude + 1000 / 111320, 12);
@@ -125,7 +129,7 @@ describe('placing a partner', () => {
 
   it('keeps every other field of the partner', () => {
     const source = chat(7, { partner: ago(HOUR) });
-    const [partner] = placeNearbyPartners([source], CENTRE, newMember, NOW);
+    const partner = nth(placeNearbyPartners([source], CENTRE, newMember, NOW), 0);
     expect(partner.copyWith({ currentLatitude: 0, currentLongitude: 0 }).toString()).toBe(
       source.partner!.toString(),
     );
@@ -145,11 +149,11 @@ describe('placing a partner', () => {
       longStanding,
       new Date(NOW.getTime()),
     );
-    expect(again[0].currentLatitude).toBe(first[0].currentLatitude);
-    expect(again[0].currentLongitude).toBe(first[0].currentLongitude);
-    expect([again[1].currentLatitude, again[1].currentLongitude]).toEqual([
-      again[0].currentLatitude,
-      again[0].currentLongitude,
+    expect(nth(again, 0).currentLatitude).toBe(nth(first, 0).currentLatitude);
+    expect(nth(again, 0).currentLongitude).toBe(nth(first, 0).currentLongitude);
+    expect([nth(again, 1).currentLatitude, nth(again, 1).currentLongitude]).toEqual([
+      nth(again, 0).currentLatitude,
+      nth(again, 0).currentLongitude,
     ]);
   });
 
@@ -174,20 +178,20 @@ describe('placing a partner', () => {
       newMember,
       NOW,
     );
-    expect(southward[0].currentLatitude).toBe(-90);
+    expect(nth(southward, 0).currentLatitude).toBe(-90);
 
     const eastOfZero = placeNearbyPartners(
       [chat(2001, { partner: sent })],
       new Location({ latitude: 60, longitude: 0 }),
       newMember,
       NOW,
-    )[0];
+    ).at(0)!;
     const eastOfDateLine = placeNearbyPartners(
       [chat(2001, { partner: sent })],
       new Location({ latitude: 60, longitude: 179.99 }),
       newMember,
       NOW,
-    )[0];
+    ).at(0)!;
     expect(eastOfZero.currentLongitude).toBeGreaterThan(0.01);
     expect(eastOfDateLine.currentLongitude).toBeCloseTo(
       179.99 + eastOfZero.currentLongitude - 360,
