@@ -167,6 +167,32 @@ test.describe('nearby search', () => {
   });
 });
 
+test.describe('nearby search when the conversations cannot be fetched', () => {
+  test.use({ geolocation: FIX });
+
+  test('shows the error, only the member’s pin and no recipient panel', async ({
+    page,
+    standIn,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('prod.isWaitingForTutorial.searchByNearby', 'false');
+    });
+    const home = await openHomeTab(page, standIn);
+    await standIn.script({
+      path: '/messages/getAllMessages',
+      body: 'FAILED\tただいまメンテナンス中です。',
+    });
+    await home.getByTestId('nearby-search-button').click();
+    const error = page.getByRole('dialog').filter({ hasText: 'ただいまメンテナンス中です。' });
+    await expect(error).toBeVisible();
+    await expect
+      .poll(async () => (await mapMarkers(page)).map((marker) => marker.id))
+      .toEqual(['user']);
+    const screen = visibleRoute(page, 'SearchByNearbyRoute');
+    await expect(screen.getByText('送信先を選択')).toHaveCount(0);
+  });
+});
+
 test.describe('nearby search without the location permission', () => {
   test.use({ permissions: [] });
 
