@@ -149,7 +149,7 @@ test.describe('nearby search', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('the tutorial closes on the back key, and a tap on a marker opens the chat', async ({
+  test('the tutorial closes on the back key; a marker opens the chat, a card the profile', async ({
     page,
     standIn,
   }) => {
@@ -164,6 +164,11 @@ test.describe('nearby search', () => {
       (window.__test?.map as { tapMarker(id: string): boolean }).tapMarker('2001'),
     );
     await expect(visibleRoute(page, 'ChatRoute')).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    const screen = visibleRoute(page, 'SearchByNearbyRoute');
+    await screen.getByTestId('nearby-recipient-4005').getByText('ことね').click();
+    await expect(visibleRoute(page, 'PartnerProfileRoute')).toBeVisible();
   });
 });
 
