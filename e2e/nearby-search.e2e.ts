@@ -104,7 +104,7 @@ test.describe('nearby search', () => {
     await expect(tutorial(page)).toBeHidden();
 
     const expected = expectedPlacement(conversations, now);
-    expect(expected.map((partner) => partner.id)).toEqual([4003, 4005, 2001, 2004, 4002]);
+    expect(expected.map((partner) => partner.id)).toEqual([4003, 4005, 2001, 2004, 3001]);
     await expect.poll(async () => (await mapMarkers(page)).length).toBe(6);
     const markers = await mapMarkers(page);
     expect(markers.map((marker) => marker.id)).toEqual([
@@ -124,8 +124,12 @@ test.describe('nearby search', () => {
       expect(longitude).toBeCloseTo(partner.currentLongitude, 9);
     });
     expect(metres(markers[1]!.position, FIX)).toBeCloseTo(1600, 3);
-    // 2001 and 4002: the member never wrote since the day before, or not at all.
-    expect(metres(markers[5]!.position, FIX)).toBeCloseTo(1000, 3);
+    // 1000 m and a metre more for every second since the member last wrote.
+    const earlier = conversations.find((c) => c.partnerId === 4005)!;
+    const seconds = Math.trunc(
+      (now.getTime() - phoneTime(earlier.memberLastSentAt)!.getTime()) / 1000,
+    );
+    expect(metres(markers[2]!.position, FIX)).toBeCloseTo(1000 + seconds, 3);
 
     await expect(screen.getByText('送信先を選択')).toBeVisible();
     const card = screen.getByTestId('nearby-recipient-4003');

@@ -141,6 +141,9 @@ function templatesOf(req: DevRequest, member: StandInUser): string[] {
   return table.get(member.userId)!;
 }
 
+/** The amounts a gold present may carry. */
+export const GOLD_PRESENT_OPTIONS: readonly number[] = [10, 30, 50];
+
 const inAWeek = () => new Date(Date.now() + 7 * 24 * 60 * 60 * 1000);
 
 /** What a send's "sendType" and parts become; the stand-in keeps no uploads, so files show fixtures. */
@@ -218,6 +221,7 @@ function noticeMessage(req: DevRequest, id: number): (string | number)[] | null 
  * of kind none). "/messages/getMessage": the notice named by "message_id" for "type" 3, else a
  * page of the conversation with "target_user_id", newest first, 20 a page by "offset".
  * "/messages/sendMessage": appends the message to the conversation with "user_id".
+ * "/messages/getCoinMessageDialogForm": the gold amounts a present may carry, title and gold.
  * "/messages/getMessageTemplate": the member's three templates, one a row;
  * "/messages/saveMessageTemplate" replaces them by "template1" to "template3".
  */
@@ -260,6 +264,10 @@ export const registerMessageRoutes: RouteModule = (routes) => {
     conversation.messages.push(message);
     conversation.memberLastSentAt = message.sentAt.replaceAll('/', '-');
     return 'OK';
+  });
+  routes.api('/messages/getCoinMessageDialogForm', (req) => {
+    if (!userByKey(req.state, req.query.id)) return failed(NOT_SIGNED_IN);
+    return tsv(GOLD_PRESENT_OPTIONS.map((gold) => [`${gold}チケット`, gold]));
   });
   routes.api('/messages/getMessageTemplate', (req) => {
     const member = userByKey(req.state, req.query.id);

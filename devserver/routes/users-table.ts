@@ -128,7 +128,7 @@ export const SEEDED = {
   /** Three men, so that a search of either gender finds several members. */
   men: [3001, 3002, 3003],
   /** Partners of member 1001's further conversations, which the nearby search places. */
-  nearby: [4001, 4002, 4003, 4004, 4005, 4006, 4007],
+  nearby: [4001, 4002, 4003, 4004, 4005, 4006],
 } as const;
 
 const NEARBY_PARTNERS: readonly [nickname: string, address: string, birthdate: string][] = [
@@ -138,7 +138,6 @@ const NEARBY_PARTNERS: readonly [nickname: string, address: string, birthdate: s
   ['りこ', '東京都品川区', '1993-11-11'],
   ['ことね', '東京都目黒区自由が丘', '1997-03-21'],
   ['なな', '東京都中野区', '1999-07-07'],
-  ['しおり', '東京都杉並区高円寺北二丁目', '1994-09-18'],
 ];
 
 function seed(): Map<number, StandInUser> {

@@ -26,7 +26,7 @@ describe('fetchNearbyPartners', () => {
   it('places member 1001’s two chats written today first, then passes over the one without dates', async () => {
     const result = await useCaseFor(new Date('2024-05-01T12:34:56')).fetchNearbyPartners(CENTRE);
     const partners = (result as ResultSuccess<Partner[]>).data;
-    expect(partners.map((partner) => partner.id)).toEqual([4003, 4005, 2001, 2004, 4002]);
+    expect(partners.map((partner) => partner.id)).toEqual([4003, 4005, 2001, 2004, 3001]);
     expect(partners[0]!.nickname).toBe('あかり');
     const [request] = await server.requests();
     expect(request?.path).toBe('/api/messages/getAllMessages');
@@ -35,7 +35,7 @@ describe('fetchNearbyPartners', () => {
   it('gives a new member the first five chats the partners wrote in', async () => {
     const result = await useCaseFor(new Date()).fetchNearbyPartners(CENTRE);
     expect((result as ResultSuccess<Partner[]>).data.map((partner) => partner.id)).toEqual([
-      2001, 4002, 4004, 4006, 4007,
+      2001, 3001, 4002, 4004, 4006,
     ]);
   });
 

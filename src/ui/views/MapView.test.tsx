@@ -2,23 +2,20 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Container, overrideWith } from '../../core/di/container.ts';
 import { ContainerScope } from '../../core/di/react.tsx';
-import { mapServiceProvider, PIN_ANCHOR, TestMapService } from '../../core/platform/map/index.ts';
-import type { MapMarker, MapOptions } from '../../core/platform/map/index.ts';
+import {
+  APP_MAP_SWITCHES,
+  mapServiceProvider,
+  PIN_ANCHOR,
+  TestMapService,
+} from '../../core/platform/map/index.ts';
+import type { MapHandle, MapMarker, MapOptions } from '../../core/platform/map/index.ts';
 import { MapView } from './MapView.tsx';
 
 const OPTIONS: MapOptions = {
   camera: { target: { latitude: 35, longitude: 139 }, zoom: 17.5, bearing: 0, tilt: 0 },
   zoomLimits: { min: 14, max: 21 },
   gestures: { zoom: true, scroll: true, rotate: true, tilt: true },
-  switches: {
-    compass: false,
-    toolbar: true,
-    zoomButtons: false,
-    buildings: true,
-    indoor: false,
-    traffic: false,
-    myLocation: false,
-  },
+  switches: APP_MAP_SWITCHES,
 };
 
 function marker(id: string): MapMarker {
@@ -87,6 +84,9 @@ describe('MapView', () => {
     });
 
     expect(created).toHaveBeenCalledTimes(1);
+    // The live map itself: markers set through it reach the map.
+    act(() => (created.mock.calls[0]![0] as MapHandle).setMarkers([marker('own')]));
+    expect(maps.maps()[0]!.markers.map((m) => m.id)).toEqual(['own']);
     expect(firstMove).not.toHaveBeenCalled();
     expect(latestMove).toHaveBeenCalledWith(
       expect.objectContaining({ target: { latitude: 35.7, longitude: 139.8 } }),

@@ -15,7 +15,8 @@ export interface MapViewProps {
   /** Read once: the map is created with them when the view first shows. */
   readonly options: MapOptions;
   readonly markers?: readonly MapMarker[];
-  readonly onCreated?: () => void;
+  /** Gets the live map, for views that drive it further (camera, markers of their own). */
+  readonly onCreated?: (map: MapHandle) => void;
   readonly onCameraMove?: (camera: CameraPosition) => void;
   readonly style?: CSSProperties;
 }
@@ -43,7 +44,7 @@ export function MapView({
   useEffect(() => {
     const map = service.createMap(element.current!, initialOptions.current);
     handle.current = map;
-    const stopCreated = map.onCreated(() => latest.current.onCreated?.());
+    const stopCreated = map.onCreated(() => latest.current.onCreated?.(map));
     const stopMoves = map.onCameraMove((camera) => latest.current.onCameraMove?.(camera));
     return () => {
       stopCreated();

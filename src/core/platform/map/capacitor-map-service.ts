@@ -1,6 +1,7 @@
 import type { GoogleMap } from '@capacitor/google-maps';
 import { logger } from '../../logging/logger.ts';
 import { runtimePlatform } from '../runtime.ts';
+import { MapListeners } from './map-listeners.ts';
 import { effectiveZoomLimits } from './map-service.ts';
 import type {
   CameraPosition,
@@ -35,9 +36,7 @@ export class CapacitorMapService implements MapService {
 class CapacitorMap implements MapHandle {
   /** Every call on the native map runs after the one before, the first after creation. */
   private work: Promise<GoogleMap | null>;
-  private readonly moveListeners = new Set<(camera: CameraPosition) => void>();
-  private readonly createdListeners = new Set<() => void>();
-  private created = false;
+  private readonly listeners = new MapListeners();
   private destroyed = false;
   /** Our marker ids → the ids the plugin gave them. */
   private nativeIds = new Map<string, string>();
@@ -55,6 +54,8 @@ class CapacitorMap implements MapHandle {
     options: MapOptions,
     keys: MapApiKeys,
   ): Promise<GoogleMap> {
+    seeThroughToNativeMaps();
+    element.dataset.nativeMap = '';
     const { GoogleMap } = await import('@capacitor/google-maps');
     const limits = effectiveZoomLimits(options);
     const { target, zoom, bearing } = options.camera;
@@ -72,6 +73,15 @@ class CapacitorMap implements MapHandle {
         heading: bearing,
       },
     });
+    if (!Number.isInteger(zoom)) {
+      // Android reads the create call's zoom as a whole number; a camera move keeps the fraction.
+      await map.setCamera({
+        coordinate: { lat: target.latitude, lng: target.longitude },
+        zoom,
+        bearing,
+        animate: false,
+      });
+    }
     const { switches } = options;
     await map.enableIndoorMaps(switches.indoor);
     await map.enableTrafficLayer(switches.traffic);
@@ -83,12 +93,10 @@ class CapacitorMap implements MapHandle {
         bearing: data.bearing,
         tilt: data.tilt,
       };
-      for (const listener of [...this.moveListeners]) listener(camera);
+      this.listeners.cameraMoved(camera);
     });
     await map.setOnMarkerClickListener((data) => this.tapActions.get(data.markerId)?.());
-    this.created = true;
-    if (!this.destroyed) for (const listener of [...this.createdListeners]) listener();
-    this.createdListeners.clear();
+    this.listeners.markCreated();
     return map;
   }
 
@@ -124,36 +132,35 @@ class CapacitorMap implements MapHandle {
   }
 
   onCameraMove(listener: (camera: CameraPosition) => void): () => void {
-    this.moveListeners.add(listener);
-    return () => {
-      this.moveListeners.delete(listener);
-    };
+    return this.listeners.onCameraMove(listener);
   }
 
   onCreated(listener: () => void): () => void {
-    if (this.created) {
-      let active = true;
-      void Promise.resolve().then(() => {
-        if (active && !this.destroyed) listener();
-      });
-      return () => {
-        active = false;
-      };
-    }
-    this.createdListeners.add(listener);
-    return () => {
-      this.createdListeners.delete(listener);
-    };
+    return this.listeners.onCreated(listener);
   }
 
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    this.moveListeners.clear();
-    this.createdListeners.clear();
+    this.listeners.close();
     this.enqueue((map) => map.destroy());
   }
 }
+
+/**
+ * The native map lies under the web view: the map's element and every element around it must let
+ * it show through, whatever background their screens paint.
+ */
+function seeThroughToNativeMaps(): void {
+  if (document.getElementById(SEE_THROUGH_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = SEE_THROUGH_STYLE_ID;
+  style.textContent =
+    '[data-native-map], :has([data-native-map]) { background: transparent !important; }';
+  document.head.append(style);
+}
+
+const SEE_THROUGH_STYLE_ID = 'native-map-see-through';
 
 function nativeMarker(marker: MapMarker) {
   const size = iconDisplaySize(marker.icon);

@@ -20,7 +20,13 @@ export type {
   MarkerIcon,
   ZoomLimits,
 } from './map-service.ts';
-export { cameraText, clampZoom, effectiveZoomLimits, PIN_ANCHOR } from './map-service.ts';
+export {
+  APP_MAP_SWITCHES,
+  cameraText,
+  clampZoom,
+  effectiveZoomLimits,
+  PIN_ANCHOR,
+} from './map-service.ts';
 export { assetMarkerIcon, pngMarkerIcon, pngPixelSize } from './marker-icon.ts';
 export { PlainMapService } from './plain-map-service.ts';
 export { TestMapService } from './test-map-service.ts';

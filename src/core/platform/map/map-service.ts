@@ -97,6 +97,20 @@ export interface MapService {
   createMap(element: HTMLElement, options: MapOptions): MapHandle;
 }
 
+/**
+ * The controls every map of the app shows: the toolbar and buildings, no compass, zoom buttons,
+ * indoor plans, traffic or own-position layer.
+ */
+export const APP_MAP_SWITCHES: MapSwitches = {
+  compass: false,
+  toolbar: true,
+  zoomButtons: false,
+  buildings: true,
+  indoor: false,
+  traffic: false,
+  myLocation: false,
+};
+
 /** The bottom centre of the icon lies on the position: a pin's tip. */
 export const PIN_ANCHOR: MarkerAnchor = { x: 0.5, y: 1 };
 

@@ -11,6 +11,7 @@ import type {
   MarkerIcon,
   ZoomLimits,
 } from './map-service.ts';
+import { MapListeners } from './map-listeners.ts';
 import { iconDisplaySize } from './marker-icon.ts';
 import { fromScreen, MAX_LATITUDE, TILE_SIZE, toScreen } from './web-mercator.ts';
 import type { Viewport, WorldPoint } from './web-mercator.ts';
@@ -78,9 +79,7 @@ export class PlainMap implements MapHandle {
   private markers: readonly MapMarker[] = [];
   private readonly root: HTMLDivElement;
   private readonly markerLayer: HTMLDivElement;
-  private readonly moveListeners = new Set<(camera: CameraPosition) => void>();
-  private readonly createdListeners = new Set<() => void>();
-  private created = false;
+  private readonly listeners = new MapListeners();
   private destroyed = false;
   private drag: Drag | null = null;
   private wheelTimer: ReturnType<typeof setTimeout> | null = null;
@@ -123,12 +122,8 @@ export class PlainMap implements MapHandle {
       this.resizeObserver.observe(element);
     }
     this.render();
-    void Promise.resolve().then(() => {
-      if (this.destroyed) return;
-      this.created = true;
-      for (const listener of [...this.createdListeners]) listener();
-      this.createdListeners.clear();
-    });
+    // Ready at once, but told after the caller has subscribed, as a platform map would.
+    void Promise.resolve().then(() => this.listeners.markCreated());
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
@@ -138,26 +133,11 @@ export class PlainMap implements MapHandle {
   }
 
   onCameraMove(listener: (camera: CameraPosition) => void): () => void {
-    this.moveListeners.add(listener);
-    return () => {
-      this.moveListeners.delete(listener);
-    };
+    return this.listeners.onCameraMove(listener);
   }
 
   onCreated(listener: () => void): () => void {
-    if (this.created) {
-      let active = true;
-      void Promise.resolve().then(() => {
-        if (active && !this.destroyed) listener();
-      });
-      return () => {
-        active = false;
-      };
-    }
-    this.createdListeners.add(listener);
-    return () => {
-      this.createdListeners.delete(listener);
-    };
+    return this.listeners.onCreated(listener);
   }
 
   destroy(): void {
@@ -165,8 +145,7 @@ export class PlainMap implements MapHandle {
     this.destroyed = true;
     if (this.wheelTimer !== null) clearTimeout(this.wheelTimer);
     this.resizeObserver?.disconnect();
-    this.moveListeners.clear();
-    this.createdListeners.clear();
+    this.listeners.close();
     this.root.remove();
     this.onDestroy(this);
   }
@@ -231,15 +210,14 @@ export class PlainMap implements MapHandle {
   }
 
   private reportMove(): void {
-    const camera = this.camera;
-    for (const listener of [...this.moveListeners]) listener(camera);
+    this.listeners.cameraMoved(this.camera);
   }
 
   private render(): void {
     if (this.destroyed) return;
     const viewport = this.viewport();
-    // The grid's cells are one tile at the zoom's whole part, scaled by its fraction.
-    const cell = TILE_SIZE * 2 ** (this.camera.zoom - Math.floor(this.camera.zoom));
+    // Four grid cells a tile at the zoom's whole part, scaled by its fraction: a drag shows.
+    const cell = (TILE_SIZE / 4) * 2 ** (this.camera.zoom - Math.floor(this.camera.zoom));
     const origin = toScreen({ latitude: 0, longitude: 0 }, viewport);
     this.root.style.backgroundSize = `${cell}px ${cell}px`;
     this.root.style.backgroundPosition = `${origin.x % cell}px ${origin.y % cell}px`;

@@ -6,7 +6,7 @@ import type {
   MapOptions,
   MarkerIcon,
 } from './map-service.ts';
-import { PIN_ANCHOR } from './map-service.ts';
+import { APP_MAP_SWITCHES, PIN_ANCHOR } from './map-service.ts';
 import { pngMarkerIcon } from './marker-icon.ts';
 import { TestMapService } from './test-map-service.ts';
 import { fromScreen, project, toScreen, unproject } from './web-mercator.ts';
@@ -18,15 +18,7 @@ function options(overrides: Partial<MapOptions> = {}): MapOptions {
     camera: { target: { latitude: 35, longitude: 139 }, zoom: 17.5, bearing: 0, tilt: 0 },
     zoomLimits: { min: 14, max: 21 },
     gestures: ALL_GESTURES,
-    switches: {
-      compass: false,
-      toolbar: true,
-      zoomButtons: false,
-      buildings: true,
-      indoor: false,
-      traffic: false,
-      myLocation: false,
-    },
+    switches: APP_MAP_SWITCHES,
     ...overrides,
   };
 }

@@ -84,7 +84,7 @@ function ConfirmationMap({
   ]);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <MapView options={options} markers={markers} onCreated={showLoadingOverlayBriefly} />
+      <MapView options={options} markers={markers} onCreated={() => showLoadingOverlayBriefly()} />
     </div>
   );
 }

@@ -77,7 +77,7 @@ function PickingMap({
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <MapView
         options={options}
-        onCreated={showLoadingOverlayBriefly}
+        onCreated={() => showLoadingOverlayBriefly()}
         onCameraMove={onCameraMove}
       />
       <div

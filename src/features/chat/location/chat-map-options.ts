@@ -1,3 +1,4 @@
+import { APP_MAP_SWITCHES } from '../../../core/platform/map/index.ts';
 import type { MapOptions } from '../../../core/platform/map/index.ts';
 
 /** Both location screens open this close, and the member can zoom between street and house. */
@@ -18,14 +19,6 @@ export function chatMapOptions(
     },
     zoomLimits: CHAT_MAP_ZOOM_LIMITS,
     gestures: { zoom: zoomGestures, scroll: true, rotate: true, tilt: true },
-    switches: {
-      compass: false,
-      toolbar: true,
-      zoomButtons: false,
-      buildings: true,
-      indoor: false,
-      traffic: false,
-      myLocation: false,
-    },
+    switches: APP_MAP_SWITCHES,
   };
 }
