@@ -179,7 +179,7 @@ test.describe('nearby search', () => {
 test.describe('nearby search when the conversations cannot be fetched', () => {
   test.use({ geolocation: FIX });
 
-  test('shows the error, only the member’s pin and no recipient panel', async ({
+  test('a spinner while loading, then the error, only the member’s pin and no recipient panel', async ({
     page,
     standIn,
   }) => {
@@ -190,14 +190,18 @@ test.describe('nearby search when the conversations cannot be fetched', () => {
     await standIn.script({
       path: '/messages/getAllMessages',
       body: 'FAILED\tただいまメンテナンス中です。',
+      delayMs: 1500,
     });
     await home.getByTestId('nearby-search-button').click();
+    const screen = visibleRoute(page, 'SearchByNearbyRoute');
+    await expect(screen.getByRole('progressbar')).toBeVisible();
+    await expect(screen.getByTestId('map-view')).toHaveCount(0);
     const error = page.getByRole('dialog').filter({ hasText: 'ただいまメンテナンス中です。' });
     await expect(error).toBeVisible();
     await expect
       .poll(async () => (await mapMarkers(page)).map((marker) => marker.id))
       .toEqual(['user']);
-    const screen = visibleRoute(page, 'SearchByNearbyRoute');
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
     await expect(screen.getByText('送信先を選択')).toHaveCount(0);
   });
 });
