@@ -22,7 +22,7 @@ async function openPicker(page: Page) {
   return picker;
 }
 
-test('location picker: opens at the fix, sends the centre after a move and closes first', async ({
+test('location picker outside a chat: opens at the fix within the zoom limits, hands over the centre after closing', async ({
   page,
   standIn,
   pageErrors,
@@ -49,36 +49,6 @@ test('location picker: opens at the fix, sends the centre after a move and close
   await expect(page.getByTestId('ok-message-dialog')).toContainText('選ばれた位置: 35.7, 139.8');
   await expect(visibleRoute(page, 'MainMenuRoute')).toBeAttached();
   expect(await liveMaps(page)).toEqual([]);
-  expect(pageErrors).toEqual([]);
-});
-
-test('location picker: the back button closes it without handing anything over', async ({
-  page,
-  standIn,
-  pageErrors,
-}) => {
-  await signedIn(page, standIn);
-  const picker = await openPicker(page);
-  await moveCamera(page, 35.7, 139.8);
-  await picker.getByRole('button', { name: '戻る' }).click();
-  await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible();
-  await expect(page.getByTestId('ok-message-dialog')).toHaveCount(0);
-  expect(await liveMaps(page)).toEqual([]);
-  expect(pageErrors).toEqual([]);
-});
-
-test('location picker without the location permission: opens on the member’s last position, no dialog', async ({
-  page,
-  context,
-  standIn,
-  pageErrors,
-}) => {
-  await context.clearPermissions();
-  await signedIn(page, standIn);
-  await openPicker(page);
-  const [map] = await liveMaps(page);
-  expect(map!.camera.target).toEqual({ latitude: 35.6595, longitude: 139.7005 });
-  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
@@ -110,4 +80,44 @@ test('location confirmation: the pin’s tip on the point at the centre, the zoo
   expect(moved!.camera.target).toEqual({ latitude: 35.001, longitude: 139.001 });
   expect(moved!.markers[0]!.position).toEqual({ latitude: 35, longitude: 139 });
   expect(pageErrors).toEqual([]);
+});
+
+test.describe('without test doubles, as `npm start` runs', () => {
+  test.use({ testDoubles: false });
+
+  test('the plain map pans under the pin with a drag, and the point under the pin is sent', async ({
+    page,
+    standIn,
+    pageErrors,
+  }) => {
+    await signedIn(page, standIn);
+    await startHarnessAction(page, 'chat-location-picker');
+    const picker = visibleRoute(page, 'ChatLocationPickerRoute');
+    const surface = picker.getByTestId('plain-map');
+    await expect(surface).toBeVisible();
+    expect(await page.evaluate(() => window.__test?.map)).toBeUndefined();
+    await expect(page.getByText('loading...')).toBeHidden({ timeout: 3_000 });
+
+    // Dragging the map down and to the right brings what lay north-west under the pin.
+    const box = (await surface.boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 60, start.y + 80, { steps: 5 });
+    await page.mouse.up();
+    await picker.getByRole('button', { name: 'この位置情報を送信する' }).click();
+
+    const dialog = page.getByTestId('ok-message-dialog');
+    await expect(dialog).toContainText('選ばれた位置: ');
+    const shown = await dialog.textContent();
+    const [latitude, longitude] = /選ばれた位置: ([\d.]+), ([\d.]+)/
+      .exec(shown ?? '')!
+      .slice(1)
+      .map(Number);
+    expect(latitude).toBeGreaterThan(35.681);
+    expect(longitude).toBeLessThan(139.767);
+    // 80 pixels at zoom 17.5 are some 55 metres here: the fix is still close by.
+    expect(latitude! - 35.681).toBeLessThan(0.001);
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -212,7 +212,7 @@ function seededConversations(): StandInConversation[] {
       chatId: 8005,
       ...FEMALE_MEMBER_CONVERSATION,
       messages: [
-        { id: 400001, received: true, text: 'はじめまして', sentAt: sentAt(720), kind: 1 },
+        { id: 500001, received: true, text: 'はじめまして', sentAt: sentAt(720), kind: 1 },
       ],
     }),
     ...nearbyConversations().map(conversation),

@@ -176,6 +176,25 @@ function sentMessage(req: DevRequest, id: number): StandInMessage {
   }
 }
 
+/** One file part of a send, kept whole so that tests can look inside what the app uploaded. */
+export interface StandInUpload {
+  name: string;
+  fileName: string;
+  base64: string;
+}
+
+/** The file parts of every send, oldest first, in the table "messageUploads". */
+function keepUploads(req: DevRequest): void {
+  const uploads = req.state.table('messageUploads', (): StandInUpload[] => []);
+  for (const [name, file] of Object.entries(req.files)) {
+    uploads.push({
+      name,
+      fileName: file.fileName,
+      base64: Buffer.from(file.bytes).toString('base64'),
+    });
+  }
+}
+
 /** A notice's message row: 13 cells, the media URLs in cells 9 to 12. */
 function noticeMessage(req: DevRequest, id: number): (string | number)[] | null {
   const media = (name: string) => `${req.origin}/static/media/${name}`;
@@ -220,7 +239,8 @@ function noticeMessage(req: DevRequest, id: number): (string | number)[] | null 
  * "/messages/getAllMessages": the member's notices and conversations (member 1001 also has a row
  * of kind none). "/messages/getMessage": the notice named by "message_id" for "type" 3, else a
  * page of the conversation with "target_user_id", newest first, 20 a page by "offset".
- * "/messages/sendMessage": appends the message to the conversation with "user_id".
+ * "/messages/sendMessage": appends the message to the conversation with "user_id" and keeps its
+ * files in the table "messageUploads".
  * "/messages/getCoinMessageDialogForm": the gold amounts a present may carry, title and gold.
  * "/messages/getMessageTemplate": the member's three templates, one a row;
  * "/messages/saveMessageTemplate" replaces them by "template1" to "template3".
@@ -262,6 +282,7 @@ export const registerMessageRoutes: RouteModule = (routes) => {
     );
     const message = sentMessage(req, nextMessageId(req.state));
     conversation.messages.push(message);
+    keepUploads(req);
     conversation.memberLastSentAt = message.sentAt.replaceAll('/', '-');
     return 'OK';
   });

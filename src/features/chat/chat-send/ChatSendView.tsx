@@ -54,6 +54,15 @@ export function initChatSendView(
 /** Keeps the field's focus while a button under the finger is pressed, so the bar stays put. */
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
+/**
+ * Focusing shows the bar under the field and so lifts the field: focused on the press, the release
+ * would land elsewhere and the room would take it for a tap on free space. So an unfocused field
+ * takes the focus on the release (its click) instead.
+ */
+const focusOnRelease = (event: MouseEvent<HTMLTextAreaElement>) => {
+  if (document.activeElement !== event.currentTarget) event.preventDefault();
+};
+
 interface AttachmentItem {
   label: string;
   icon: AppImageName;
@@ -143,6 +152,8 @@ export function ChatSendView({
             rows={1}
             value={message}
             enterKeyHint="enter"
+            onMouseDown={focusOnRelease}
+            onClick={(event) => event.currentTarget.focus()}
             onChange={(event) => controller.setText(event.target.value)}
             onFocus={() => viewModel.showAttachments()}
             onBlur={() => viewModel.hideAttachments()}

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DeviceDataSource } from '../../../core/data/device-data-source.ts';
+import { PermissionRepository } from '../../../core/data/permission-repository.ts';
+import { TestDeviceInfo } from '../../../core/platform/device-info/index.ts';
 import { MemoryFileStore } from '../../../core/platform/file-store/memory-file-store.ts';
+import { TestRuntimePermissions } from '../../../core/platform/permissions/index.ts';
+import { PermissionUseCase } from '../../../core/services/permission-use-case.ts';
 import { TestMediaPicker } from '../../../core/platform/media-picker/test-media-picker.ts';
 import { UnreadableImageError } from '../../../core/platform/media-picker/media-picker.ts';
 import { TestVideoThumbnailer } from '../../../core/platform/video-thumbnailer/test-video-thumbnailer.ts';
@@ -349,6 +354,31 @@ describe('ChatSendAreaViewModel attachment flows', () => {
     expect(w.permissionErrors).toEqual([STORAGE_REFUSED_MESSAGE]);
     expect(w.pushed).toEqual([]);
   });
+
+  it.each([
+    ['13', ['microphone'], true],
+    ['12', ['microphone', 'storage'], false],
+  ])(
+    'voice on Android %s with storage refused: asked %j, recording opens %s',
+    async (release, asked, opens) => {
+      const w = world();
+      const device = new TestDeviceInfo();
+      device.androidRelease = release;
+      const runtime = new TestRuntimePermissions();
+      runtime.storage = 'denied';
+      const permissions = new PermissionUseCase(
+        new PermissionRepository(new DeviceDataSource(device), runtime),
+      );
+      Object.assign(w.permissions, {
+        requestMicrophonePermission: () => permissions.requestMicrophonePermission(),
+        requestStoragePermission: () => permissions.requestStoragePermission(),
+      });
+      await w.viewModel.tapVoiceAttachment(w.context);
+      expect(runtime.requests).toEqual(asked);
+      expect(w.pushed.map((r) => r.name)).toEqual(opens ? ['VoiceRecordingRoute'] : []);
+      expect(w.permissionErrors).toEqual(opens ? [] : [STORAGE_REFUSED_MESSAGE]);
+    },
+  );
 
   it('voice: both granted opens the recording whose clip and seconds are sent', async () => {
     const w = world();
