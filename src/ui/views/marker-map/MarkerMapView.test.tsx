@@ -63,16 +63,20 @@ function item(id: string, size = 28, extra: { fails?: boolean; onTap?: () => voi
 function renderMarkerMap(items: readonly MarkerItem[], capture: ScriptedCapture) {
   const maps = new TestMapService();
   const container = new Container([overrideWith(mapServiceProvider, maps)]);
-  const view = (list: readonly MarkerItem[]) => (
+  // The page around the map, hidden as the router hides a covered page.
+  const view = (list: readonly MarkerItem[], covered = false) => (
     <ContainerScope container={container}>
-      <MarkerMapView items={list} initialCameraPosition={CAMERA} capture={capture.capture} />
+      <section hidden={covered || undefined}>
+        <MarkerMapView items={list} initialCameraPosition={CAMERA} capture={capture.capture} />
+      </section>
     </ContainerScope>
   );
   const rendered = render(view(items));
   return {
     maps,
     shownIds: () => maps.maps()[0]!.markers.map((marker) => marker.id),
-    rerenderWith: (list: readonly MarkerItem[]) => rendered.rerender(view(list)),
+    rerenderWith: (list: readonly MarkerItem[], covered = false) =>
+      rendered.rerender(view(list, covered)),
   };
 }
 
@@ -138,6 +142,19 @@ describe('MarkerMapView', () => {
     await frames();
     expect(screen.queryByTestId('marker-renderer')).toBeNull();
     expect(shownIds()).toEqual(['user']);
+    expect(capture.captured).toHaveLength(3);
+  });
+
+  it('captures a list that changed while its page was covered once the page shows again', async () => {
+    const capture = new ScriptedCapture();
+    const { shownIds, rerenderWith } = renderMarkerMap([item('user'), item('4001')], capture);
+    await waitFor(() => expect(shownIds()).toEqual(['user', '4001']));
+    const afterBlock = [item('user')];
+    rerenderWith(afterBlock, true);
+    await frames();
+    expect(capture.captured).toHaveLength(2);
+    rerenderWith(afterBlock, false);
+    await waitFor(() => expect(shownIds()).toEqual(['user']));
     expect(capture.captured).toHaveLength(3);
   });
 

@@ -99,6 +99,9 @@ export function MarkerRenderer({
     const refreshWidgetMarkers = () => {
       const current = committed.current;
       if (current === lastItems) return;
+      // A page covered by another one is not drawn: its views would be captured as nothing, so the
+      // capture waits until the page shows again.
+      if (stack.current?.closest('[hidden]')) return;
       lastItems = current;
       const round = ++newestRound;
       // One boundary per item of the committed build, in item order.
