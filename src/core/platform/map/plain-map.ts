@@ -70,8 +70,8 @@ interface Drag {
 
 /**
  * A map without tiles (nothing is fetched): a plain grid that moves with the camera, the markers
- * drawn as pictures at their Web Mercator points. Dragging pans and the wheel zooms, within the
- * zoom limits and the gesture switches. Rotation and tilt keep the values they were created with.
+ * drawn as pictures at their Web Mercator points. Dragging pans, the wheel and a pinch zoom, within
+ * the zoom limits and the gesture switches. Rotation and tilt keep the values they were created with.
  */
 export class PlainMap implements MapHandle {
   private camera: CameraPosition;
@@ -82,6 +82,9 @@ export class PlainMap implements MapHandle {
   private readonly listeners = new MapListeners();
   private destroyed = false;
   private drag: Drag | null = null;
+  /** Where each finger (or the mouse) touching the map is. */
+  private readonly pointers = new Map<number, WorldPoint>();
+  private pinch: { readonly startDistance: number; readonly startZoom: number } | null = null;
   private wheelTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly resizeObserver: ResizeObserver | null = null;
 
@@ -264,7 +267,23 @@ export class PlainMap implements MapHandle {
     return { x: event.clientX - bounds.left, y: event.clientY - bounds.top };
   }
 
+  private pinchDistance(): number {
+    const [a, b] = [...this.pointers.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  }
+
   private readonly handlePointerDown = (event: PointerEvent) => {
+    this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    this.root.setPointerCapture?.(event.pointerId);
+    if (this.pointers.size === 2) {
+      // A second finger: no tap and no more panning, a pinch when zooming is allowed.
+      if (this.drag !== null) this.drag.moved = true;
+      const startDistance = this.pinchDistance();
+      if (this.options.gestures.zoom && startDistance > 0) {
+        this.pinch = { startDistance, startZoom: this.camera.zoom };
+      }
+      return;
+    }
     if (this.drag !== null) return;
     this.drag = {
       pointerId: event.pointerId,
@@ -273,12 +292,23 @@ export class PlainMap implements MapHandle {
       startCamera: this.camera,
       moved: false,
     };
-    this.root.setPointerCapture?.(event.pointerId);
   };
 
   private readonly handlePointerMove = (event: PointerEvent) => {
+    if (!this.pointers.has(event.pointerId)) return;
+    this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (this.pinch !== null) {
+      const scale = this.pinchDistance() / this.pinch.startDistance;
+      if (scale <= 0) return;
+      this.camera = {
+        ...this.camera,
+        zoom: clampZoom(this.pinch.startZoom + Math.log2(scale), this.limits),
+      };
+      this.render();
+      return;
+    }
     const drag = this.drag;
-    if (drag === null || drag.pointerId !== event.pointerId) return;
+    if (drag === null || drag.pointerId !== event.pointerId || this.pointers.size > 1) return;
     const dx = event.clientX - drag.startX;
     const dy = event.clientY - drag.startY;
     if (!drag.moved && Math.hypot(dx, dy) < TAP_SLOP_PX) return;
@@ -291,6 +321,8 @@ export class PlainMap implements MapHandle {
   };
 
   private readonly handlePointerUp = (event: PointerEvent) => {
+    if (!this.pointers.delete(event.pointerId)) return;
+    if (this.endPinch()) return;
     const drag = this.drag;
     if (drag === null || drag.pointerId !== event.pointerId) return;
     this.drag = null;
@@ -303,11 +335,28 @@ export class PlainMap implements MapHandle {
   };
 
   private readonly handlePointerCancel = (event: PointerEvent) => {
+    if (!this.pointers.delete(event.pointerId)) return;
+    if (this.endPinch()) return;
     if (this.drag?.pointerId !== event.pointerId) return;
     const moved = this.drag.moved;
     this.drag = null;
     if (moved && this.options.gestures.scroll) this.reportMove();
   };
+
+  /**
+   * A finger of a pinch (or of two fingers without zooming) lifted: the gesture ends, the finger
+   * left on the map does nothing until lifted.
+   */
+  private endPinch(): boolean {
+    if (this.pinch === null && !(this.drag?.moved === true && this.pointers.size > 0)) {
+      return false;
+    }
+    const pinched = this.pinch !== null;
+    this.pinch = null;
+    this.drag = null;
+    if (pinched) this.reportMove();
+    return true;
+  }
 
   private readonly handleWheel = (event: WheelEvent) => {
     event.preventDefault();

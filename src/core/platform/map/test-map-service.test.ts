@@ -42,11 +42,22 @@ function mapElement(width = 390, height = 600): HTMLElement {
   return element;
 }
 
-function pointer(type: string, x: number, y: number): PointerEvent {
+function pointer(type: string, x: number, y: number, pointerId = 1): PointerEvent {
   // jsdom has no PointerEvent constructor; a mouse event carries the same fields here.
   const event = new MouseEvent(type, { clientX: x, clientY: y, bubbles: true });
-  Object.defineProperty(event, 'pointerId', { value: 1 });
+  Object.defineProperty(event, 'pointerId', { value: pointerId });
   return event as PointerEvent;
+}
+
+/** Two fingers 100 apart, moved to `distance` apart, then lifted. */
+function pinch(element: HTMLElement, distance: number) {
+  const surface = element.querySelector<HTMLElement>('[data-testid="plain-map"]')!;
+  surface.dispatchEvent(pointer('pointerdown', 150, 300, 1));
+  surface.dispatchEvent(pointer('pointerdown', 250, 300, 2));
+  surface.dispatchEvent(pointer('pointermove', 200 + distance / 2, 300, 2));
+  surface.dispatchEvent(pointer('pointermove', 200 - distance / 2, 300, 1));
+  surface.dispatchEvent(pointer('pointerup', 200 + distance / 2, 300, 2));
+  surface.dispatchEvent(pointer('pointerup', 200 - distance / 2, 300, 1));
 }
 
 function drag(element: HTMLElement, dx: number, dy: number) {
@@ -208,6 +219,23 @@ describe('TestMapService camera', () => {
     expect(moves.mock.calls[0]![0].zoom).toBe(14);
   });
 
+  it.each([
+    ['spreading to twice the distance zooms in one level', 200, 18.5],
+    ['pinching to a quarter zooms out two levels', 25, 15.5],
+    ['spreading far stops at the maximum', 3200, 21],
+  ])('%s, reported once, leaving the centre', (_name, distance, zoom) => {
+    const maps = new TestMapService();
+    const element = mapElement();
+    const moves = vi.fn<(camera: CameraPosition) => void>();
+    maps.createMap(element, options()).onCameraMove(moves);
+
+    pinch(element, distance);
+
+    expect(maps.maps()[0]!.camera.zoom).toBeCloseTo(zoom, 9);
+    expect(maps.maps()[0]!.camera.target).toEqual({ latitude: 35, longitude: 139 });
+    expect(moves).toHaveBeenCalledTimes(1);
+  });
+
   it('pans with a drag: the point under the finger follows it', () => {
     const maps = new TestMapService();
     const element = mapElement();
@@ -233,6 +261,7 @@ describe('TestMapService camera', () => {
     maps.createMap(element, options({ gestures: { ...ALL_GESTURES, zoom: false } }));
 
     wheel(element, -600);
+    pinch(element, 400);
     maps.moveCamera(36, 140, 20);
 
     const [map] = maps.maps();

@@ -1,6 +1,7 @@
 import type { FileStore } from '../../../core/platform/file-store/file-store.ts';
 import type { VideoThumbnailer } from '../../../core/platform/video-thumbnailer/video-thumbnailer.ts';
 import type { LocalFile } from '../../../model/value/local-file.ts';
+import { underOverlay } from '../../account/account-form/loading-overlay-port.ts';
 import type { LoadingOverlayPort } from '../../account/account-form/loading-overlay-port.ts';
 
 export interface ChatVideoThumbnailPorts {
@@ -19,16 +20,15 @@ export async function createChatVideoThumbnail(
   video: LocalFile,
   ports: ChatVideoThumbnailPorts,
 ): Promise<LocalFile | null> {
-  ports.overlay.show();
-  try {
-    const png = await ports.thumbnailer.firstFramePng(video);
-    if (png === null || png.length === 0) return null;
-    const folder = await ports.files.temporaryFolder();
-    const path = `${folder}/chat_send_video_${ports.now().getMilliseconds()}.jpg`;
-    return await ports.files.write(path, png);
-  } catch {
-    return null;
-  } finally {
-    ports.overlay.hide();
-  }
+  return underOverlay(ports.overlay, async () => {
+    try {
+      const png = await ports.thumbnailer.firstFramePng(video);
+      if (png === null || png.length === 0) return null;
+      const folder = await ports.files.temporaryFolder();
+      const path = `${folder}/chat_send_video_${ports.now().getMilliseconds()}.jpg`;
+      return await ports.files.write(path, png);
+    } catch {
+      return null;
+    }
+  });
 }
