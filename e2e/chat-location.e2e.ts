@@ -54,8 +54,10 @@ test('room: "マップ" opens the picker at the fix; the moved centre is sent as
   await expect.poll(async () => (await sendRequests(standIn)).length).toBe(1);
   const [send] = await sendRequests(standIn);
   expect(send!.form).toMatchObject({ sendType: '5', latitude: '35.7', longitude: '139.8' });
-  expect(send!.form).not.toHaveProperty('message');
-  expect(send!.parts.map((part) => part.name)).not.toContain('message');
+  // No message part, and no file.
+  expect(send!.parts).toEqual(
+    ['id', 'user_id', 'type', 'sendType', 'latitude', 'longitude'].map((name) => ({ name })),
+  );
   await expect
     .poll(async () =>
       (await standIn.requests())
