@@ -176,6 +176,20 @@ test.describe('nearby search', () => {
   });
 });
 
+test.describe('nearby search on a screen of 3 pixels per point', () => {
+  test.use({ geolocation: FIX, deviceScaleFactor: 3 });
+
+  test('captures the member’s 28 × 28 pin as 84 × 84 pixels', async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('prod.isWaitingForTutorial.searchByNearby', 'false');
+    });
+    await openNearbySearch(page, standIn);
+    await expect.poll(async () => (await mapMarkers(page)).length).toBe(6);
+    const [user] = await mapMarkers(page);
+    expect(user!.iconPixelSize).toEqual({ width: 84, height: 84 });
+  });
+});
+
 test.describe('nearby search when the conversations cannot be fetched', () => {
   test.use({ geolocation: FIX });
 
