@@ -16,7 +16,10 @@ vi.mock('lottie-web/build/player/lottie_light', async () => ({
 
 afterEach(() => appDialogs.closeAll());
 
-function renderMenu(redirects = new RedirectManager(), menuType = ApproachMenuType.ranking) {
+function renderMenu(
+  redirects = new RedirectManager(),
+  menuType: ApproachMenuType = ApproachMenuType.ranking,
+) {
   const args = new ApproachMenuRouteArgs({ menuType });
   return renderApproachLists(
     <ApproachMenuScreen args={args} route={routeInfo('ApproachMenuRoute', args)} />,
