@@ -16,7 +16,7 @@ test.use({ geolocation: { latitude: 35.681, longitude: 139.767 } });
 async function openApproachTab(
   page: Page,
   standIn: StandIn,
-  before: () => Promise<void> = async () => undefined,
+  before: () => Promise<void> = () => Promise.resolve(),
 ): Promise<Locator> {
   await quietMainMenuArrival(page, standIn);
   await launchWithPreferences(page, standIn);

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatType } from '../../../model/enum/enums.ts';
 import { Partner } from '../../../model/partner.ts';
-import { ChatRouteArgs, PartnerProfileRouteArgs } from '../../../model/route-args/index.ts';
+import type { ChatRouteArgs, PartnerProfileRouteArgs } from '../../../model/route-args/index.ts';
 import { appDialogs } from '../../../ui/dialogs/dialog-controller.ts';
 import { failure, ok } from '../approach-test-support.ts';
 import { renderApproachLists, settleLists } from './approach-list-test-support.tsx';

@@ -72,7 +72,7 @@ describe('ApproachMenuViewModel redirects', () => {
     ]);
   });
 
-  it('leaves the received-list request that lost to the ranking for the next menu', async () => {
+  it('leaves the received-list request that lost to the ranking for the next menu', () => {
     const manager = pending(RedirectType.approachRanking, RedirectType.approachReceivedList);
     const viewModel = new ApproachMenuViewModel(ApproachMenuType.sendList, manager);
     viewModel.subscribeRedirects();
@@ -86,7 +86,7 @@ describe('ApproachMenuViewModel redirects', () => {
     expect(manager.pendingRedirects).toEqual([]);
   });
 
-  it('serves a request added between its creation and its listening, once', async () => {
+  it('serves a request added between its creation and its listening, once', () => {
     const manager = pending(RedirectType.approachRanking, RedirectType.approachReceivedList);
     const viewModel = new ApproachMenuViewModel(ApproachMenuType.sendList, manager);
     manager.addPendingRedirect(RedirectType.approachReceivedList);
