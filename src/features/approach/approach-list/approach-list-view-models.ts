@@ -48,8 +48,6 @@ export abstract class ApproachListViewModel<
   S extends ApproachListState<S>,
 > extends StateNotifier<S> {
   private readonly subscriptions: Unsubscribe[] = [];
-  /** Settles when the first load has ended. */
-  readonly loaded: Promise<void>;
 
   protected constructor(
     initialState: S,
@@ -63,7 +61,7 @@ export abstract class ApproachListViewModel<
       sources.partnerUpdates.listen(merge),
       sources.blockedPartnerStream.listen(merge),
     );
-    this.loaded = this.loadApproachList();
+    void this.loadApproachList();
   }
 
   async loadApproachList(): Promise<void> {
