@@ -23,6 +23,9 @@ const MENU_BUTTONS: readonly [ApproachMenuType, string][] = [
   [ApproachMenuType.receiveList, '遊びたい受信'],
 ];
 
+/** Six characters fit a third of a phone's width at this size, with room at the ends. */
+const MENU_LABEL = { fontSize: 15 } as const;
+
 /** In the menu types' order: the ranking, the sent and the received approaches. */
 const PAGES = [
   <ApproachRankingScreen key="ranking" />,
@@ -73,6 +76,7 @@ export default function ApproachMenuScreen({ args }: RoutePageProps<'ApproachMen
                   type={current ? AppButtonType.tertiary : AppButtonType.secondary}
                   height={42}
                   label={label}
+                  labelStyle={MENU_LABEL}
                   testId={`approach-menu-${type.name}`}
                   onTap={() => viewModel.selectApproachMenuType(type)}
                 />
