@@ -23,7 +23,7 @@ const BADGE_COLORS: readonly BadgeColors[] = [
   { fill: argb(0xffffffff), border: argb(0xffbfbfbf), text: argb(0xff888888) },
 ];
 
-export function badgeColorsOf(rank: number): BadgeColors {
+function badgeColorsOf(rank: number): BadgeColors {
   return BADGE_COLORS[Math.min(rank, BADGE_COLORS.length) - 1]!;
 }
 

@@ -49,10 +49,7 @@ export default function ApproachMenuScreen({ args }: RoutePageProps<'ApproachMen
       testId="approach-menu-screen"
       appBar={canGoBack ? <ScreenAppBar title="" showBack /> : null}
     >
-      <div
-        data-menu-type={state.currentMenuType.name}
-        style={{ position: 'relative', height: '100%' }}
-      >
+      <div style={{ position: 'relative', height: '100%' }}>
         <PageView controller={viewModel.pageController} pages={PAGES} keepPagesMounted />
         <div
           role="group"
