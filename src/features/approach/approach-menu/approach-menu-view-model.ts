@@ -49,8 +49,9 @@ export class ApproachMenuViewModel extends StateNotifier<ApproachMenuState> {
   }
 
   /**
-   * Follows the requests published from now on; once per view model. A request left pending since
-   * the view model was made (it starts listening only after its first frame) is served first.
+   * Follows the requests published from now on; once per view model. A request added to the
+   * pending list since the view model was made (it starts listening only after its first frame)
+   * is served first; those left at its creation stay for the next menu.
    */
   subscribeRedirects(): void {
     if (this.redirectsSetUp) return;
