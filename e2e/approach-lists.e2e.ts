@@ -69,13 +69,12 @@ test.describe('the approach menu', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a swipe does not turn the page; the buttons do, without loading again', async ({
+  test('a swipe does not turn the page; the buttons do, and a page shown before is not reloaded', async ({
     page,
     standIn,
   }) => {
     const menu = await openApproachTab(page, standIn);
     await expect(rankingPage(menu).getByTestId('approach-rank-badge').first()).toBeVisible();
-    await standIn.clearRequests();
 
     const box = (await menu.getByTestId('page-view').boundingBox())!;
     const y = box.y + box.height / 2;
@@ -89,7 +88,7 @@ test.describe('the approach menu', () => {
     });
 
     await menu.getByRole('button', { name: '遊びたい送信' }).click();
-    await expect(menu.getByTestId('approach-send-list-screen')).toBeVisible();
+    await expect(cardOf(menu.getByTestId('approach-send-list-screen'), 2001)).toBeVisible();
     await expect(rankingPage(menu)).toBeHidden();
     expect(await menuShows(menu)).toEqual({
       page: '1',
@@ -97,10 +96,19 @@ test.describe('the approach menu', () => {
     });
     await menu.getByRole('button', { name: '遊びたい受信' }).click();
     await expect(cardOf(menu.getByTestId('approach-receive-list-screen'), 2002)).toBeVisible();
-    await menu.getByRole('button', { name: 'ランキング' }).click();
+    const listRequests = async () =>
+      (await standIn.requests()).filter((r) => r.path.endsWith('ApproacheList')).map((r) => r.path);
+    expect(await listRequests()).toEqual([
+      '/api/approaches/rankingApproacheList',
+      '/api/approaches/sendApproacheList',
+      '/api/approaches/recieveApproacheList',
+    ]);
+
+    for (const label of ['ランキング', '遊びたい送信', '遊びたい受信', 'ランキング']) {
+      await menu.getByRole('button', { name: label }).click();
+    }
     await expect(rankingPage(menu)).toBeVisible();
-    const lists = (await standIn.requests()).filter((r) => r.path.endsWith('ApproacheList'));
-    expect(lists).toEqual([]);
+    expect(await listRequests()).toHaveLength(3);
   });
 
   test('a pull at the top of the ranking requests it again', async ({ page, standIn }) => {
@@ -143,6 +151,10 @@ test.describe('the approach menu', () => {
     standIn,
   }) => {
     const menu = await openApproachTab(page, standIn);
+    // Each page is built when first shown; all three then stay.
+    for (const label of ['遊びたい送信', '遊びたい受信', 'ランキング']) {
+      await menu.getByRole('button', { name: label }).click();
+    }
     await expect(cardOf(menu, ON_EVERY_PAGE)).toHaveCount(3);
     await cardOf(rankingPage(menu), ON_EVERY_PAGE).getByTestId('report-or-block-view').click();
     const choice = page.getByRole('dialog', { name: 'ブロック・通報', exact: true });

@@ -24,8 +24,8 @@ const visibleTexts = () =>
 describe('PageView', () => {
   it.each([
     // Only the page shown exists: a page left behind is built anew on return.
-    [false, [2, 1, 1]],
-    // Every page is built once and stays.
+    [false, [2, 2, 1]],
+    // A page is built when it first shows, and stays.
     [true, [1, 1, 1]],
   ])('with keepPagesMounted %s builds pages %j times', (keepPagesMounted, expected) => {
     const mounts: number[] = [];
@@ -38,7 +38,9 @@ describe('PageView', () => {
       />,
     );
     expect(visibleTexts()).toEqual(['page 0']);
-    for (const page of [1, 2, 0]) {
+    // Pages not shown yet are not built.
+    expect(mounts).toEqual([1]);
+    for (const page of [1, 2, 0, 1]) {
       act(() => controller.jumpToPage(page));
       expect(visibleTexts()).toEqual([`page ${page}`]);
       expect(screen.getByTestId('page-view').dataset.page).toBe(String(page));

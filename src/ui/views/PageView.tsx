@@ -5,10 +5,10 @@ import type { PageController } from './page-controller.ts';
 const fill = { position: 'absolute', inset: 0 } as const;
 
 /**
- * Pages one screen wide, driven by their controller alone (no swiping). By default only the page
- * shown is built, as a page view builds the pages in sight: a page left behind lets its view
- * model go. With `keepPagesMounted` every page is built at once and stays, hidden while another
- * shows, so switching neither rebuilds nor reloads a page and each keeps its scroll position.
+ * Pages one screen wide, driven by their controller alone (no swiping). Only the pages in sight
+ * are built: by default a page left behind goes, and lets its view model go. With
+ * `keepPagesMounted` a page is built the first time it shows and then stays, hidden while another
+ * shows, so coming back neither rebuilds nor reloads it and it keeps its scroll position.
  */
 export function PageView({
   controller,
@@ -20,6 +20,9 @@ export function PageView({
   keepPagesMounted?: boolean;
 }) {
   const [page, setPage] = useState(controller.page);
+  const [shownBefore, setShownBefore] = useState<ReadonlySet<number>>(() => new Set([page]));
+  // Recorded while rendering, so the page shows in the same frame as the jump.
+  if (!shownBefore.has(page)) setShownBefore(new Set([...shownBefore, page]));
   useEffect(() => {
     return controller.attach(setPage);
   }, [controller]);
@@ -32,6 +35,7 @@ export function PageView({
       {keepPagesMounted ? (
         pages.map((content, index) => {
           const shown = index === page;
+          if (!shown && !shownBefore.has(index)) return null;
           return (
             <div
               key={index}

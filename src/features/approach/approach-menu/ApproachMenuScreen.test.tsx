@@ -74,18 +74,21 @@ describe('ApproachMenuScreen', () => {
     expect(screen.getByText('かえで')).toBeVisible();
   });
 
-  it('switches pages by its buttons without loading any list again', async () => {
+  it('builds each list when its page first shows and never loads it again', async () => {
     const { lists } = renderMenu();
     await settleLists();
+    expect([lists.ranking.fetches, lists.sent.fetches, lists.received.fetches]).toEqual([1, 0, 0]);
     for (const [type, styles, page] of [
       ['sendList', ['secondary', 'tertiary', 'secondary'], '1'],
       ['receiveList', ['secondary', 'secondary', 'tertiary'], '2'],
       ['ranking', ['tertiary', 'secondary', 'secondary'], '0'],
+      ['receiveList', ['secondary', 'secondary', 'tertiary'], '2'],
+      ['sendList', ['secondary', 'tertiary', 'secondary'], '1'],
     ] as const) {
       fireEvent.click(screen.getByTestId(`approach-menu-${type}`));
       expect(menu()).toEqual({ styles, page });
+      await settleLists();
     }
-    await settleLists();
     expect([lists.ranking.fetches, lists.sent.fetches, lists.received.fetches]).toEqual([1, 1, 1]);
     expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
   });

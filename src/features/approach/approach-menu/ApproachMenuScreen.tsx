@@ -35,7 +35,8 @@ const PAGES = [
 
 /**
  * The approach tab's first page, and a route of its own: the three approach lists under their
- * buttons. The lists stay built while another shows, so switching never reloads one.
+ * buttons. Each list is built when its page first shows and then stays, so switching back never
+ * reloads one.
  */
 export default function ApproachMenuScreen({ args }: RoutePageProps<'ApproachMenuRoute'>) {
   logger.info('【アプローチメニュー画面】ビルド');
