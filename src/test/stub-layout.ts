@@ -7,7 +7,7 @@ export function stubLayout(width: number): () => void {
   const proto = HTMLElement.prototype;
   const names = ['offsetWidth', 'offsetHeight', 'offsetLeft', 'offsetTop'] as const;
   const saved = names.map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const);
-  const savedRect = Element.prototype.getBoundingClientRect;
+  const savedRect = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect');
   const position = (element: HTMLElement) => Number(element.dataset.carouselItem ?? 0);
   Object.defineProperties(proto, {
     offsetWidth: { configurable: true, get: () => width },
@@ -20,13 +20,14 @@ export function stubLayout(width: number): () => void {
     },
     offsetTop: { configurable: true, get: () => 0 },
   });
-  Element.prototype.getBoundingClientRect = function getBoundingClientRect() {
-    return new DOMRect(0, 0, width, width);
-  };
+  Object.defineProperty(Element.prototype, 'getBoundingClientRect', {
+    configurable: true,
+    value: () => new DOMRect(0, 0, width, width),
+  });
   return () => {
     for (const [name, descriptor] of saved) {
       if (descriptor) Object.defineProperty(proto, name, descriptor);
     }
-    Element.prototype.getBoundingClientRect = savedRect;
+    if (savedRect) Object.defineProperty(Element.prototype, 'getBoundingClientRect', savedRect);
   };
 }

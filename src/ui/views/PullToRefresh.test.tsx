@@ -113,13 +113,27 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('refreshes from a mouse drag as well', async () => {
+  it('refreshes from a mouse drag as well, and the drag’s closing click taps nothing', async () => {
     const onRefresh = vi.fn();
-    const row = renderList(onRefresh, <span>row</span>);
+    const onTap = vi.fn();
+    renderList(
+      onRefresh,
+      <button type="button" onClick={onTap}>
+        row
+      </button>,
+    );
+    const row = screen.getByText('row');
     fireEvent.mouseDown(row, { button: 0, clientX: 0, clientY: 0 });
     fireEvent.mouseMove(window, { clientX: 0, clientY: FAR });
     fireEvent.mouseUp(window);
+    fireEvent.click(row);
     await settle();
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    // A plain click afterwards is a tap again.
+    fireEvent.mouseDown(row, { button: 0, clientX: 0, clientY: 0 });
+    fireEvent.mouseUp(window);
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

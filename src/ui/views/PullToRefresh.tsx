@@ -48,8 +48,11 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       distance: number;
     } | null = null;
     let refreshing = false;
+    // A mouse pull ends with a click on whatever row it started on; that click is not a tap.
+    let swallowClick = false;
 
     const begin = (x: number, y: number, target: EventTarget | null) => {
+      swallowClick = false;
       if (refreshing || !atTopEdge(target, root)) return;
       gesture = { startX: x, startY: y, decided: false, pulling: false, distance: 0 };
     };
@@ -75,6 +78,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       const released = gesture;
       gesture = null;
       if (!released?.pulling) return;
+      swallowClick = true;
       if (released.distance < PULL_TRIGGER_DISTANCE) {
         setPhase({ kind: 'idle' });
         return;
@@ -103,6 +107,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       if (event.button === 0) begin(event.clientX, event.clientY, event.target);
     };
     const onMouseMove = (event: MouseEvent) => move(event.clientX, event.clientY, event);
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
 
     root.addEventListener('touchstart', onTouchStart, { passive: true });
     // Not passive: a pull must keep the page from scrolling or bouncing under the finger.
@@ -110,6 +120,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     root.addEventListener('touchend', end);
     root.addEventListener('touchcancel', end);
     root.addEventListener('mousedown', onMouseDown);
+    root.addEventListener('click', onClick, true);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
@@ -118,6 +129,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       root.removeEventListener('touchend', end);
       root.removeEventListener('touchcancel', end);
       root.removeEventListener('mousedown', onMouseDown);
+      root.removeEventListener('click', onClick, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };

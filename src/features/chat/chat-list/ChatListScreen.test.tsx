@@ -142,7 +142,7 @@ describe('ChatListScreen', () => {
     const router = await renderScreen(world);
     fireEvent.click(screen.getByTestId('chat-row'));
     expect(router.root.current.name).toBe('ChatRoute');
-    act(() => router.root.pop());
+    act(() => void router.root.pop());
     fireEvent.click(screen.getByText('あしあと'));
     fireEvent.click(screen.getByTestId('footprint-row'));
     expect(router.root.current.name).toBe('PartnerProfileRoute');
