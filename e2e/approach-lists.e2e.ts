@@ -61,11 +61,14 @@ test.describe('the approach menu', () => {
       'rgb(206, 138, 80)',
       'rgb(255, 255, 255)',
     ]);
-    await expect(menu.getByTestId('approach-send-list-screen')).toBeHidden();
+    await expect(menu.getByTestId('approach-send-list-screen')).toHaveCount(0);
     expect(await menuShows(menu)).toEqual({
       page: '0',
       styles: ['tertiary', 'secondary', 'secondary'],
     });
+
+    await cardOf(rankingPage(menu), 2001).getByRole('button', { name: 'メッセージ' }).click();
+    await expect(visibleRoute(page, 'ChatRoute')).toContainText('さくら');
     expect(pageErrors).toEqual([]);
   });
 
