@@ -33,6 +33,9 @@ export const CHAT_ROOM_GOALS = {
 };
 
 const MOUNT_CYCLES = 50;
+const WARM_UP_CYCLES = 5;
+/** A plain mount of 5,000 rows takes seconds: fewer cycles keep the bench within minutes. */
+const PLAIN_MOUNT_CYCLES = 5;
 
 /** The page's driver (bench/chat-room/main.tsx), a global of the page the evaluated code uses. */
 declare const chatBench: ChatBench;
@@ -46,7 +49,13 @@ async function measureMode(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
+  { mounts, cycles }: { mounts: number; cycles: number },
 ): Promise<ChatRoomFigures> {
+  const started = Date.now();
+  const step = (name: string) =>
+    process.stderr.write(
+      `  (${url.includes('plain') ? 'plain' : 'virtualised'}: ${name}, ${String(Math.round((Date.now() - started) / 1000))} s)\n`,
+    );
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -61,15 +70,26 @@ async function measureMode(
     await page.evaluate(() => chatBench.mount());
     await page.evaluate(() => chatBench.unmount());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const firstScreenMs = await page.evaluate(() => chatBench.mount());
+    step('loaded');
+    // The first screen as the median of several mounts; the last one stays for the rest.
+    const firstScreens: number[] = [];
+    for (let i = 0; i < mounts; i += 1) {
+      if (i > 0) await page.evaluate(() => chatBench.unmount());
+      firstScreens.push(await page.evaluate(() => chatBench.mount()));
+    }
+    const firstScreenMs = percentile(firstScreens, 0.5);
     const listNodes = await page.evaluate(() => chatBench.nodes());
     const frames = await page.evaluate(() => chatBench.scrollFrames());
     const prependShiftPx = await page.evaluate(() => chatBench.prependShift());
     await page.evaluate(() => chatBench.unmount());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    step('measured');
+    // Warm-up mounts first: compiled code and the engine's caches are no leak of the list.
+    await page.evaluate((times) => chatBench.cycle(times), WARM_UP_CYCLES);
     const before = await heap();
-    await page.evaluate((times) => chatBench.cycle(times), MOUNT_CYCLES);
+    await page.evaluate((times) => chatBench.cycle(times), cycles);
     const heapGrowthBytes = (await heap()) - before;
+    step('cycled');
     return {
       firstScreenMs,
       listNodes,
@@ -90,8 +110,14 @@ export async function measureChatRoom(
   const server = await startDevServer(0, dir);
   try {
     return {
-      virtualised: await measureMode(browser, `${server.url}/`, cpuSlowdown),
-      plain: await measureMode(browser, `${server.url}/?plain=1`, cpuSlowdown),
+      virtualised: await measureMode(browser, `${server.url}/`, cpuSlowdown, {
+        mounts: 5,
+        cycles: MOUNT_CYCLES,
+      }),
+      plain: await measureMode(browser, `${server.url}/?plain=1`, cpuSlowdown, {
+        mounts: 1,
+        cycles: PLAIN_MOUNT_CYCLES,
+      }),
     };
   } finally {
     await server.close();
@@ -118,12 +144,14 @@ export function printChatRoom(
     );
   };
   console.log(`chat room message list, 5,000 messages of every kind, ${throttling}:`);
-  line('first screen after mount', 'firstScreenMs', 'ms', (v) => v.toFixed(0));
+  line('first screen after mount (median of 5; plain: 1)', 'firstScreenMs', 'ms', (v) =>
+    v.toFixed(0),
+  );
   line('DOM nodes in the list', 'listNodes', '', (v) => v.toFixed(0));
   line('frame time p95 while scrolling', 'scrollFrameP95Ms', 'ms', (v) => v.toFixed(1));
   line('top row shift after prepending 20', 'prependShiftPx', 'px', (v) => v.toFixed(1));
   line(
-    `JS heap growth after ${MOUNT_CYCLES} mounts and unmounts (GC)`,
+    `JS heap growth after ${MOUNT_CYCLES} mounts and unmounts (plain: ${PLAIN_MOUNT_CYCLES}), GC`,
     'heapGrowthBytes',
     'kB',
     (v) => (v / 1024).toFixed(0),

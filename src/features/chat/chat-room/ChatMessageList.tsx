@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { ChatMessage } from '../../../model/chat-message.ts';
@@ -61,7 +61,7 @@ export function DayChip({ label }: { label: string }) {
 }
 
 /** One message: a tap on the row goes to the room; the partner's picture takes its own first. */
-export function ChatMessageRow({
+export const ChatMessageRow = memo(function ChatMessageRow({
   message,
   partner,
   onTapMessage,
@@ -82,7 +82,7 @@ export function ChatMessageRow({
       <MessageBubble message={message} partner={partner} onTapPartnerPhoto={onTapPartnerPhoto} />
     </div>
   );
-}
+});
 
 interface ListContext {
   readonly isLoadingMore: boolean;
@@ -91,7 +91,7 @@ interface ListContext {
 /** Above the oldest message: room for the spinner, so rows do not move when it comes and goes. */
 function OlderMessagesHeader({ context }: { context?: ListContext }) {
   return (
-    <div style={{ height: 50 }}>
+    <div data-testid="chat-older-messages" style={{ height: 50 }}>
       {context?.isLoadingMore === true && <LoadingSpinner size={44} />}
     </div>
   );
@@ -150,6 +150,8 @@ export function ChatMessageList({
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
+      // About a text row: the first screen is drawn in one pass instead of measuring a row first.
+      defaultItemHeight={64}
       groupCounts={groups.days.map((day) => day.count)}
       groupContent={(index) => <DayChip label={groups.days[index]?.label ?? ''} />}
       itemContent={(index) => {

@@ -29,7 +29,7 @@ const failureOf = (result: Result<unknown>) =>
 describe('receiveGoldPresent', () => {
   it('sends the key and the message id, and gives the tickets of field 1', async () => {
     const result = await receive(PRESENT);
-    expect(result.when({ success: (value) => value, failure: (error) => error })).toEqual(
+    expect(result.when<unknown>({ success: (value) => value, failure: (error) => error })).toEqual(
       new GoldPresentReceptionResult({ receivedGold: 15 }),
     );
     const [request] = await server.requests();
