@@ -55,6 +55,9 @@ export const CONVERSATION_PARTNERS = {
   short: SEEDED.men[0],
 } as const;
 
+/** Member 1005, a woman, talks with a man: her send area offers the ticket present. */
+export const FEMALE_MEMBER_CONVERSATION = { memberId: SEEDED.noTickets, partnerId: 3001 } as const;
+
 /** The present among the long conversation's newest messages, still to be received. */
 export const LONG_CONVERSATION_PRESENT = { id: 100042, gold: 15 } as const;
 
@@ -212,6 +215,13 @@ function seededConversations(): StandInConversation[] {
       messages: shortConversation(),
       memberLastSentAt: '2026-05-04 00:12:00',
       partnerLastSentAt: '2026-05-03 23:50:00',
+    }),
+    conversation({
+      chatId: 8005,
+      ...FEMALE_MEMBER_CONVERSATION,
+      messages: [
+        { id: 500001, received: true, text: 'はじめまして', sentAt: sentAt(720), kind: 1 },
+      ],
     }),
   ];
 }
