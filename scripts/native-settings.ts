@@ -37,7 +37,8 @@ export function versionCodeOf(version: string): number {
   const match = /^(\d+)\.(\d+)\.(\d+)/.exec(version);
   if (!match) throw new Error(`package.json version "${version}" is not major.minor.patch`);
   const [major, minor, patch] = match.slice(1).map(Number) as [number, number, number];
-  if (minor > 99 || patch > 99) throw new Error(`version "${version}": minor and patch stay below 100`);
+  if (minor > 99 || patch > 99)
+    throw new Error(`version "${version}": minor and patch stay below 100`);
   return major * 10000 + minor * 100 + patch;
 }
 

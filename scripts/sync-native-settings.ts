@@ -11,7 +11,8 @@ import { resolve } from 'node:path';
 import plist, { type PlistObject } from 'plist';
 import { APP_LINK_SCHEME, readNativeSettings, type NativeSettings } from './native-settings.ts';
 
-const GENERATED = 'Written by `npm run cap:sync` (scripts/sync-native-settings.ts) from the build settings and package.json: do not edit.';
+const GENERATED =
+  'Written by `npm run cap:sync` (scripts/sync-native-settings.ts) from the build settings and package.json: do not edit.';
 
 export const NATIVE_PATHS = {
   androidBuildSettings: 'android/app/build-settings.gradle',
@@ -125,13 +126,11 @@ export function iosEntitlements(s: NativeSettings): string {
 
 /** Info.plist keeps every hand-written entry; only the values that come from settings change. */
 export function patchIosInfoPlist(source: string, s: NativeSettings): string {
-  const info = plist.parse(source) as PlistObject;
+  const info = { ...(plist.parse(source) as PlistObject) };
   info.CFBundleDisplayName = s.appName;
   info.CFBundleShortVersionString = s.versionName;
   info.CFBundleVersion = String(s.versionCode);
-  info.CFBundleURLTypes = [
-    { CFBundleURLName: s.appId, CFBundleURLSchemes: [APP_LINK_SCHEME] },
-  ];
+  info.CFBundleURLTypes = [{ CFBundleURLName: s.appId, CFBundleURLSchemes: [APP_LINK_SCHEME] }];
   info.NSAppTransportSecurity = {
     NSExceptionDomains: {
       [s.newsHost]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
@@ -175,5 +174,7 @@ export function syncNativeSettings(root: string, settings = readNativeSettings(r
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const written = syncNativeSettings(resolve(import.meta.dirname, '..'));
-  console.log(written.length ? `native settings written: ${written.join(', ')}` : 'native settings unchanged');
+  console.log(
+    written.length ? `native settings written: ${written.join(', ')}` : 'native settings unchanged',
+  );
 }
