@@ -189,6 +189,11 @@ const NEEDS: Record<string, Need[]> = {
   ],
   keyboard: [],
   'local-notifications': [androidPermission('android.permission.POST_NOTIFICATIONS')],
+  'media-picker': [
+    androidPermission('android.permission.CAMERA'),
+    iosUsage('NSCameraUsageDescription'),
+    iosUsage('NSPhotoLibraryUsageDescription'),
+  ],
   'native-http': [
     [
       `Android cleartext for ${settings.newsHost} alone`,

@@ -3,6 +3,7 @@ import { accountRoutes } from './account.ts';
 import { registerApproachRoutes } from './approaches.ts';
 import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
+import { registerGoldPresentRoutes } from './gold-presents.ts';
 import { registerHelpRoutes } from './help.ts';
 import { citiesRoutes } from './cities.ts';
 import { couponRoutes } from './coupons.ts';
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   registerNewsRoutes,
   // Notices and help.
   registerMessageRoutes,
+  registerGoldPresentRoutes,
   registerVisitLogRoutes,
   registerHelpRoutes,
 ];
