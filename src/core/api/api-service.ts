@@ -216,6 +216,14 @@ export class ApiService {
     );
   }
 
+  /** Accepts a gold present message; field 1 of the answer is the gold credited. */
+  readCoinMessage(args: { id: string; messageId: number }): Promise<string> {
+    return this.client.get('/messages/readCoinMessage', {
+      id: args.id,
+      message_id: args.messageId,
+    });
+  }
+
   /** The member's saved message templates, one a line. */
   getMessageTemplate(args: { id: string }): Promise<string> {
     return this.client.get('/messages/getMessageTemplate', { id: args.id });

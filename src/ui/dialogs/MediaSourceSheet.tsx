@@ -1,7 +1,7 @@
 import { useId, useMemo, useState } from 'react';
 import { AppButtonType } from '../../model/enum/enums.ts';
 import { appDialogs, closeThen } from './dialog-controller.ts';
-import { DialogButtons, DialogFrame, DialogStrip, DialogTitle, Space } from './DialogFrame.tsx';
+import { DialogButtons, DialogFrame, DialogTitle, Space } from './DialogFrame.tsx';
 import { RadioChoiceList } from './RadioChoiceList.tsx';
 
 type Action = (() => void) | null;
@@ -57,8 +57,6 @@ export function MediaSourceSheet({
   );
   return (
     <DialogFrame labelledBy={titleId} testId="media-source-sheet">
-      <DialogStrip color="brand" />
-      <Space height={20} />
       <DialogTitle id={titleId} lineHeight={26}>
         添付選択
       </DialogTitle>

@@ -1,4 +1,5 @@
 import { processSingleton } from '../runtime.ts';
+import { publishTestDouble } from '../test-hooks.ts';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'limited';
 
@@ -75,4 +76,7 @@ export class TestRuntimePermissions implements RuntimePermissions {
 export const runtimePermissions = processSingleton<RuntimePermissions>({
   native: () => new CapacitorRuntimePermissions(),
   web: () => new WebRuntimePermissions(),
+  test: __TEST_HOOKS__
+    ? () => publishTestDouble('permissions', new TestRuntimePermissions())
+    : null,
 });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Container } from '../../../core/di/container.ts';
 import { ContainerScope } from '../../../core/di/react.tsx';
-import { TextFieldController } from '../registration/text-field-controller.ts';
+import { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 import { FormTextField } from './FormTextField.tsx';
 
 describe('FormTextField', () => {

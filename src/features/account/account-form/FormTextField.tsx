@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { TextFieldController } from '../registration/text-field-controller.ts';
+import type { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 import { FormFieldHeading } from '../../../ui/views/text-blocks.tsx';
 import {
   TEXT_FIELD_CLASS,

@@ -1,4 +1,4 @@
-import type { TextFieldController } from '../registration/text-field-controller.ts';
+import type { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 
 /** A form may be sent once every field holds at least one character, as typed (blanks count). */
 export function allFilled(controllers: readonly TextFieldController[]): boolean {

@@ -1,7 +1,7 @@
 import { logger } from '../../../core/logging/logger.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
 import { DataTransferState } from '../../../model/states/startup-states.ts';
-import { TextFieldController } from '../registration/text-field-controller.ts';
+import { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 import { RequiredFields } from '../account-form/form-validity.ts';
 import { underOverlay } from '../account-form/loading-overlay-port.ts';
 import type { LoadingOverlayPort } from '../account-form/loading-overlay-port.ts';

@@ -16,7 +16,7 @@ import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';
 import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
 import { blurFocusedField } from '../account-form/form-hooks.ts';
 import { userRegistrationViewModelProvider } from './registration-providers.ts';
-import type { TextFieldController } from './text-field-controller.ts';
+import type { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 import type {
   RegistrationScreenContext,
   UserRegistrationViewModel,

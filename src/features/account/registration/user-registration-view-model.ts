@@ -8,7 +8,7 @@ import type { AppError } from '../../../model/result/app-error.ts';
 import type { City } from '../../../model/account-records.ts';
 import type { Result } from '../../../model/result/result.ts';
 import { pickNicknameSuggestion } from './nickname-suggestions.ts';
-import { TextFieldController } from './text-field-controller.ts';
+import { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 import type { UserRegistrationUseCase } from './user-registration-use-case.ts';
 
 const TAG = '【ユーザ登録VM】';

@@ -2,7 +2,7 @@ import { logger } from '../../../core/logging/logger.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
 import { WithdrawalConfirmationState } from '../../../model/states/startup-states.ts';
 import type { WithdrawalReason } from '../../../model/account-records.ts';
-import { TextFieldController } from '../registration/text-field-controller.ts';
+import { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 import { underOverlay } from '../account-form/loading-overlay-port.ts';
 import type { LoadingOverlayPort } from '../account-form/loading-overlay-port.ts';
 import type { WithdrawalUseCase } from './withdrawal-use-case.ts';

@@ -4,7 +4,7 @@ import { Template } from '../../../model/partner-records.ts';
 import { TemplateEditState } from '../../../model/states/chat-states.ts';
 import { underOverlay } from '../../account/account-form/loading-overlay-port.ts';
 import type { LoadingOverlayPort } from '../../account/account-form/loading-overlay-port.ts';
-import { TextFieldController } from '../../account/registration/text-field-controller.ts';
+import { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 import { SAVED_TEMPLATE_COUNT } from '../templates/message-template-repository.ts';
 import type {
   MessageTemplateSaveUseCase,
