@@ -11,7 +11,7 @@ import {
   TEXT_FIELD_VERTICAL_CHROME,
 } from '../../../ui/views/text-field.ts';
 import { blurFocusedField } from '../../account/account-form/form-hooks.ts';
-import type { TextFieldController } from '../../account/registration/text-field-controller.ts';
+import type { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 
 const COMMENT_LINES = 5;
 

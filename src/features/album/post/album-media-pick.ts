@@ -1,3 +1,8 @@
+import type {
+  MediaKind,
+  MediaPicker,
+  MediaSource,
+} from '../../../core/platform/media-picker/index.ts';
 import type { PermissionUseCase } from '../../../core/services/permission-use-case.ts';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
 import type { AppError } from '../../../model/result/app-error.ts';
@@ -5,20 +10,12 @@ import type { LocalFile } from '../../../model/value/local-file.ts';
 import type { ExternalPickerNotifier } from '../../chat/external-picker-notifier.ts';
 import type { AlbumPostContext } from './album-post-view-model.ts';
 
-export type AlbumMediaKind = 'image' | 'video';
-export type AlbumMediaSource = 'camera' | 'gallery';
-
-/** One image or video from the camera or the gallery; null when the member cancelled. */
-export interface AlbumMediaPicker {
-  pick(kind: AlbumMediaKind, source: AlbumMediaSource): Promise<LocalFile | null>;
-}
-
 export const CAMERA_REFUSED_MESSAGE = 'カメラへのアクセスを許可して下さい。';
 export const GALLERY_REFUSED_MESSAGE = 'ギャラリーへのアクセスを許可して下さい。';
 
 export interface AlbumMediaPickDependencies {
   readonly permission: Pick<PermissionUseCase, 'requestCameraAccess' | 'requestGalleryAccess'>;
-  readonly picker: AlbumMediaPicker;
+  readonly picker: Pick<MediaPicker, 'pick'>;
   readonly pickerNotifier: Pick<ExternalPickerNotifier, 'signalExternalPickerOpening'>;
 }
 
@@ -30,8 +27,8 @@ export interface AlbumMediaPickDependencies {
 export async function pickAlbumMedia(
   deps: AlbumMediaPickDependencies,
   context: AlbumPostContext,
-  kind: AlbumMediaKind,
-  source: AlbumMediaSource,
+  kind: MediaKind,
+  source: MediaSource,
   onError: (error: AppError) => void,
 ): Promise<LocalFile | null> {
   const granted =

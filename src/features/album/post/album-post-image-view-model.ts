@@ -9,7 +9,8 @@ import type { User } from '../../../model/user.ts';
 import type { LocalFile } from '../../../model/value/local-file.ts';
 import { initImageCroppingRoute } from '../../../ui/router/route-constructors.ts';
 import { pickAlbumMedia } from './album-media-pick.ts';
-import type { AlbumMediaPickDependencies, AlbumMediaSource } from './album-media-pick.ts';
+import type { AlbumMediaPickDependencies } from './album-media-pick.ts';
+import type { MediaSource } from '../../../core/platform/media-picker/index.ts';
 import { AlbumPostViewModel, albumMediaPath } from './album-post-view-model.ts';
 import type {
   AlbumPostContext,
@@ -62,7 +63,7 @@ export class AlbumPostImageViewModel extends AlbumPostViewModel<AlbumPostImageSt
     });
   }
 
-  async pickAlbumImage(context: AlbumPostContext, source: AlbumMediaSource): Promise<void> {
+  async pickAlbumImage(context: AlbumPostContext, source: MediaSource): Promise<void> {
     const picked = await pickAlbumMedia(this.media, context, 'image', source, (error) =>
       this.reportFailure('画像選択', error),
     );

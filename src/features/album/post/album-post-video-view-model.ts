@@ -7,7 +7,7 @@ import type { User } from '../../../model/user.ts';
 import type { LocalFile } from '../../../model/value/local-file.ts';
 import { initVideoConfirmationRoute } from '../../../ui/router/route-constructors.ts';
 import { pickAlbumMedia } from './album-media-pick.ts';
-import type { AlbumMediaSource } from './album-media-pick.ts';
+import type { MediaSource } from '../../../core/platform/media-picker/index.ts';
 import type { AlbumMediaDependencies } from './album-post-image-view-model.ts';
 import { AlbumPostViewModel, albumMediaPath } from './album-post-view-model.ts';
 import type {
@@ -57,7 +57,7 @@ export class AlbumPostVideoViewModel extends AlbumPostViewModel<AlbumPostVideoSt
     });
   }
 
-  async pickAlbumVideo(context: AlbumPostContext, source: AlbumMediaSource): Promise<void> {
+  async pickAlbumVideo(context: AlbumPostContext, source: MediaSource): Promise<void> {
     const picked = await pickAlbumMedia(this.media, context, 'video', source, (error) =>
       this.reportFailure('動画選択', error),
     );

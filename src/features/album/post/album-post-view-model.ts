@@ -12,7 +12,7 @@ import type { MediaSourceActions } from '../../../ui/dialogs/MediaSourceSheet.ts
 import type { RouteInfo } from '../../../ui/router/route-info.ts';
 import { underOverlay } from '../../account/account-form/loading-overlay-port.ts';
 import type { LoadingOverlayPort } from '../../account/account-form/loading-overlay-port.ts';
-import { TextFieldController } from '../../account/registration/text-field-controller.ts';
+import { TextFieldController } from '../../../ui/views/text-field-controller.ts';
 import type {
   AlbumCommentUseCase,
   AlbumDeleteUseCase,
