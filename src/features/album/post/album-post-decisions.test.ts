@@ -21,7 +21,7 @@ import {
   fakeMedia,
   RecordingOverlay,
 } from './album-post-test-support.ts';
-import type { AlbumPostDependencies, AlbumPostViewModel } from './album-post-view-model.ts';
+import type { AlbumPostDependencies } from './album-post-view-model.ts';
 import { AlbumPostVideoViewModel } from './album-post-video-view-model.ts';
 import { AlbumPostVoiceViewModel } from './album-post-voice-view-model.ts';
 
@@ -31,7 +31,7 @@ const server = setUpStandInServer();
 
 const clip = (path: string) => new LocalFile({ path, blob: new Blob([new Uint8Array([1, 2])]) });
 
-type AnyPostViewModel = AlbumPostViewModel<{ exception: unknown }>;
+type AnyPostViewModel = AlbumPostImageViewModel | AlbumPostVideoViewModel | AlbumPostVoiceViewModel;
 
 interface PostKind {
   name: string;
@@ -53,7 +53,7 @@ const KINDS: PostKind[] = [
     part: 'picture=album_image_7.png',
     message: '画像を選択してください',
     create: (deps, media) => new AlbumPostImageViewModel(deps, media),
-    choose: (viewModel) => cropImage(viewModel as unknown as AlbumPostImageViewModel),
+    choose: (viewModel) => cropImage(viewModel as AlbumPostImageViewModel),
   },
   {
     name: 'video',
@@ -66,7 +66,7 @@ const KINDS: PostKind[] = [
       return new AlbumPostVideoViewModel(deps, media);
     },
     choose: async (viewModel, context) => {
-      const video = viewModel as unknown as AlbumPostVideoViewModel;
+      const video = viewModel as AlbumPostVideoViewModel;
       await video.confirmAlbumVideo(context, clip('/picked/clip.webm'));
       context.lastArgs<VideoConfirmationRouteArgs>().onTapDone();
     },
@@ -79,7 +79,7 @@ const KINDS: PostKind[] = [
     message: '音声を録音してください',
     create: (deps, media) => new AlbumPostVoiceViewModel(deps, media.permission),
     choose: (viewModel) => {
-      const voice = viewModel as unknown as AlbumPostVoiceViewModel;
+      const voice = viewModel as AlbumPostVoiceViewModel;
       voice.setRecordedVoice(clip('/private/recordings/3/audio_recording.wav'), 5);
       return Promise.resolve();
     },
