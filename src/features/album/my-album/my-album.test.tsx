@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { preferencesProvider } from '../../../core/data/preferences-provider.ts';
 import { MemoryPreferencesStore } from '../../../core/data/preferences-store.ts';
 import { Container } from '../../../core/di/container.ts';
@@ -30,6 +30,15 @@ function scriptedLoginUser(answers: Result<User>[]) {
 }
 
 const { open } = setUpMediaStack();
+
+// Loaded once here, so a busy machine's module transform does not count against each test.
+beforeAll(async () => {
+  await Promise.all([
+    import('./MyAlbumScreen.tsx'),
+    import('../post/AlbumPostImageScreen.tsx'),
+    import('../post/AlbumPostVoiceScreen.tsx'),
+  ]);
+});
 
 async function openMyAlbum(answers: Result<User>[]) {
   const loginUser = scriptedLoginUser(answers);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { preferencesProvider } from '../../../core/data/preferences-provider.ts';
 import { MemoryPreferencesStore } from '../../../core/data/preferences-store.ts';
 import { Container } from '../../../core/di/container.ts';
@@ -13,6 +13,15 @@ import { flush, setUpMediaStack } from '../../media/media-test-support.tsx';
 import '../album-pages.register.ts';
 
 const { open } = setUpMediaStack();
+
+// Loaded once here, so a busy machine's module transform does not count against each test.
+beforeAll(async () => {
+  await Promise.all([
+    import('./AlbumPostImageScreen.tsx'),
+    import('./AlbumPostVideoScreen.tsx'),
+    import('./AlbumPostVoiceScreen.tsx'),
+  ]);
+});
 
 async function openPost(name: RouteName & `AlbumPost${string}`, user: User) {
   const container = new Container()
