@@ -6,7 +6,8 @@ import { NetworkImageView } from '../../../ui/views/NetworkImageView.tsx';
 import { usePlayableUrl } from '../../../ui/views/use-playable-url.ts';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
 
-const centred = {
+/** A layer over the whole area with its content centred. */
+export const centredLayer = {
   position: 'absolute',
   inset: 0,
   display: 'flex',
@@ -96,7 +97,7 @@ export function PictureArea({
   return (
     <>
       <PostPicture file={file} url={url} />
-      <div style={centred}>
+      <div style={centredLayer}>
         {file !== null || url !== '' ? (
           <ChangeBox label={changeLabel} onTap={onChoose} />
         ) : (
@@ -106,5 +107,3 @@ export function PictureArea({
     </>
   );
 }
-
-export { centred as centredLayer };
