@@ -21,6 +21,8 @@ export interface StandInMessage {
   fromOperator?: boolean;
   voiceUrl?: string;
   voiceSeconds?: string;
+  /** The tickets a gold present carries. */
+  gold?: number;
   /** The message kind index the conversation list shows for it. */
   kind: number;
 }
@@ -42,12 +44,22 @@ export interface StandInConversation {
   partnerLastSentAt: string;
 }
 
-/** The seeded conversations of member 1001: a long one, one with every kind, a random chat. */
+/**
+ * The seeded conversations of member 1001: a long one, one with every kind, a random chat, and a
+ * short one across midnight.
+ */
 export const CONVERSATION_PARTNERS = {
   long: SEEDED.partner,
   everyKind: SEEDED.approachAgain,
   random: SEEDED.approachFirst,
+  short: SEEDED.men[0],
 } as const;
+
+/** Member 1005, a woman, talks with a man: her send area offers the ticket present. */
+export const FEMALE_MEMBER_CONVERSATION = { memberId: SEEDED.noTickets, partnerId: 3001 } as const;
+
+/** The present among the long conversation's newest messages, still to be received. */
+export const LONG_CONVERSATION_PRESENT = { id: 100042, gold: 15 } as const;
 
 export const LONG_CONVERSATION_LENGTH = 45;
 
@@ -64,14 +76,53 @@ function sentAt(minutes: number): string {
 
 const media = (name: string) => `/static/media/${name}`;
 
+/**
+ * Texts, but for a received present, a received picture and a place of the member's own among the
+ * newest page (the last message stays a text).
+ */
 function longConversation(): StandInMessage[] {
-  return Array.from({ length: LONG_CONVERSATION_LENGTH }, (_, i) => ({
+  const messages: StandInMessage[] = Array.from({ length: LONG_CONVERSATION_LENGTH }, (_, i) => ({
     id: 100001 + i,
     received: i % 2 === 0,
     text: `メッセージ${i + 1}`,
     sentAt: sentAt(i * 10),
     kind: 1,
   }));
+  const change = (id: number, fields: Partial<StandInMessage>) =>
+    Object.assign(messages[id - 100001]!, fields);
+  change(LONG_CONVERSATION_PRESENT.id, {
+    received: true,
+    goldState: '0',
+    goldExpiry: '2027-01-10 09:05:00',
+    gold: LONG_CONVERSATION_PRESENT.gold,
+    kind: 2,
+  });
+  change(100043, { received: true, pictureUrl: media('sample-photo.png'), kind: 4 });
+  change(100044, { received: false, latitude: '35.6812', longitude: '139.7671', kind: 3 });
+  return messages;
+}
+
+/** Three messages: one before midnight of 3 May, one after, and a place of the member's own. */
+function shortConversation(): StandInMessage[] {
+  return [
+    { id: 400001, received: true, text: 'こんばんは', sentAt: '2026/05/03 23:50:00', kind: 1 },
+    {
+      id: 400002,
+      received: false,
+      text: '日付が変わりました',
+      sentAt: '2026/05/04 00:10:00',
+      kind: 1,
+    },
+    {
+      id: 400003,
+      received: false,
+      text: '',
+      sentAt: '2026/05/04 00:12:00',
+      latitude: '35.6586',
+      longitude: '139.7454',
+      kind: 3,
+    },
+  ];
 }
 
 function everyKindConversation(): StandInMessage[] {
@@ -131,6 +182,7 @@ function seededConversations(): StandInConversation[] {
       partnerId: CONVERSATION_PARTNERS.long,
       messages: longConversation(),
       unread: true,
+      unreceivedGold: true,
       memberLastSentAt: '2026-12-22 19:10:00',
       partnerLastSentAt: '2026-12-22 19:20:00',
     }),
@@ -148,6 +200,20 @@ function seededConversations(): StandInConversation[] {
       partnerId: CONVERSATION_PARTNERS.random,
       chatType: 1,
       messages: [{ id: 300001, received: true, text: 'よろしく！', sentAt: sentAt(700), kind: 1 }],
+    }),
+    conversation({
+      chatId: 8004,
+      partnerId: CONVERSATION_PARTNERS.short,
+      messages: shortConversation(),
+      memberLastSentAt: '2026-05-04 00:12:00',
+      partnerLastSentAt: '2026-05-03 23:50:00',
+    }),
+    conversation({
+      chatId: 8005,
+      ...FEMALE_MEMBER_CONVERSATION,
+      messages: [
+        { id: 500001, received: true, text: 'はじめまして', sentAt: sentAt(720), kind: 1 },
+      ],
     }),
   ];
 }

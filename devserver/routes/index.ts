@@ -4,6 +4,7 @@ import { registerAlbumRoutes } from './album.ts';
 import { registerApproachRoutes } from './approaches.ts';
 import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
+import { registerGoldPresentRoutes } from './gold-presents.ts';
 import { registerHelpRoutes } from './help.ts';
 import { citiesRoutes } from './cities.ts';
 import { couponRoutes } from './coupons.ts';
@@ -48,6 +49,7 @@ export const routeModules: RouteModule[] = [
   registerNewsRoutes,
   // Notices and help.
   registerMessageRoutes,
+  registerGoldPresentRoutes,
   registerVisitLogRoutes,
   registerHelpRoutes,
   // The member's own album and the files posted to it.

@@ -138,6 +138,9 @@ function templatesOf(req: DevRequest, member: StandInUser): string[] {
   return table.get(member.userId)!;
 }
 
+/** The amounts a gold present may carry. */
+export const GOLD_PRESENT_OPTIONS: readonly number[] = [10, 30, 50];
+
 const inAWeek = () => new Date(Date.now() + 7 * 24 * 60 * 60 * 1000);
 
 /** What a send's "sendType" and parts become; the stand-in keeps no uploads, so files show fixtures. */
@@ -167,6 +170,25 @@ function sentMessage(req: DevRequest, id: number): StandInMessage {
       };
     default:
       return base;
+  }
+}
+
+/** One file part of a send, kept whole so that tests can look inside what the app uploaded. */
+export interface StandInUpload {
+  name: string;
+  fileName: string;
+  base64: string;
+}
+
+/** The file parts of every send, oldest first, in the table "messageUploads". */
+function keepUploads(req: DevRequest): void {
+  const uploads = req.state.table('messageUploads', (): StandInUpload[] => []);
+  for (const [name, file] of Object.entries(req.files)) {
+    uploads.push({
+      name,
+      fileName: file.fileName,
+      base64: Buffer.from(file.bytes).toString('base64'),
+    });
   }
 }
 
@@ -214,7 +236,9 @@ function noticeMessage(req: DevRequest, id: number): (string | number)[] | null 
  * "/messages/getAllMessages": the member's notices and conversations (member 1001 also has a row
  * of kind none). "/messages/getMessage": the notice named by "message_id" for "type" 3, else a
  * page of the conversation with "target_user_id", newest first, 20 a page by "offset".
- * "/messages/sendMessage": appends the message to the conversation with "user_id".
+ * "/messages/sendMessage": appends the message to the conversation with "user_id" and keeps its
+ * files in the table "messageUploads".
+ * "/messages/getCoinMessageDialogForm": the gold amounts a present may carry, title and gold.
  * "/messages/getMessageTemplate": the member's three templates, one a row;
  * "/messages/saveMessageTemplate" replaces them by "template1" to "template3".
  */
@@ -255,8 +279,13 @@ export const registerMessageRoutes: RouteModule = (routes) => {
     );
     const message = sentMessage(req, nextMessageId(req.state));
     conversation.messages.push(message);
+    keepUploads(req);
     conversation.memberLastSentAt = message.sentAt.replaceAll('/', '-');
     return 'OK';
+  });
+  routes.api('/messages/getCoinMessageDialogForm', (req) => {
+    if (!userByKey(req.state, req.query.id)) return failed(NOT_SIGNED_IN);
+    return tsv(GOLD_PRESENT_OPTIONS.map((gold) => [`${gold}チケット`, gold]));
   });
   routes.api('/messages/getMessageTemplate', (req) => {
     const member = userByKey(req.state, req.query.id);

@@ -7,6 +7,9 @@ export const ACTION_PRICES: ReadonlyMap<string, number> = new Map([
   ['36', 10], // an album video
   ['37', 5], // an album voice clip
   ['20', 3], // a picture in a chat
+  ['21', 5], // a video in a chat
+  ['26', 3], // a place in a chat
+  ['30', 3], // a voice clip in a chat
   ['1', 0], // a search
 ]);
 

@@ -224,6 +224,11 @@ export class ApiService {
     });
   }
 
+  /** The gold amounts a member may send as a present: title and gold, one a line. */
+  getCoinMessageDialogForm(args: { id: string }): Promise<string> {
+    return this.client.get('/messages/getCoinMessageDialogForm', { id: args.id });
+  }
+
   /** The member's saved message templates, one a line. */
   getMessageTemplate(args: { id: string }): Promise<string> {
     return this.client.get('/messages/getMessageTemplate', { id: args.id });

@@ -1,7 +1,7 @@
 import { registerHarnessAction } from '../../dev/harness/harness-actions.ts';
 import { externalPickerNotifierProvider } from './external-picker-notifier.ts';
 
-// Until the chat's camera and gallery pickers exist, their opening signal is raised from here.
+// The pickers' opening signal without opening a picker, for the screens that listen to it.
 registerHarnessAction({
   id: 'external-picker-opening',
   group: '外部ピッカー',

@@ -1,3 +1,4 @@
+import { initChatSendView } from '../chat-send/ChatSendView.tsx';
 import type { RefObject } from 'react';
 import type { Partner } from '../../../model/partner.ts';
 
@@ -9,7 +10,6 @@ export interface ChatComposerSlotProps {
 }
 
 /** Where the chat room's send area mounts, under the approach bar. */
-export function ChatComposerSlot(props: ChatComposerSlotProps) {
-  void props;
-  return <div data-testid="chat-composer-slot" />;
+export function ChatComposerSlot({ partner, focusRef }: ChatComposerSlotProps) {
+  return <div data-testid="chat-composer-slot">{initChatSendView(focusRef, partner)}</div>;
 }

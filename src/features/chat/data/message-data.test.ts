@@ -57,6 +57,7 @@ describe('fetchAllMessageChats', () => {
       [8001, 'individual', true],
       [8002, 'individual', false],
       [8003, 'random', false],
+      [8004, 'individual', false],
     ]);
     expect(chats[2]!.partner?.nickname).toBe('さくら');
   });

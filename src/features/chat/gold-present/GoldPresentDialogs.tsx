@@ -13,9 +13,13 @@ import {
 import type { DialogButtonSpec } from '../../../ui/dialogs/DialogFrame.tsx';
 import { assetImageUrl, useViewTheme } from '../../../ui/views/view-theme.ts';
 
+const IDEOGRAPHIC_SPACE = '\u3000';
+
 /** The deadline line: an empty date or time still keeps its ideographic spaces. */
 export function goldPresentDeadlineText(message: ChatMessage): string {
-  return `受取期間　${message.goldPresentExpireDate}　${message.goldPresentExpireTime}　まで`;
+  return ['受取期間', message.goldPresentExpireDate, message.goldPresentExpireTime, 'まで'].join(
+    IDEOGRAPHIC_SPACE,
+  );
 }
 
 /** Strip, the present picture, then the dialog's own lines and buttons. */
