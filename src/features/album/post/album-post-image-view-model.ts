@@ -11,7 +11,8 @@ import { initImageCroppingRoute } from '../../../ui/router/route-constructors.ts
 import { pickAlbumMedia } from './album-media-pick.ts';
 import type { AlbumMediaPickDependencies } from './album-media-pick.ts';
 import type { MediaSource } from '../../../core/platform/media-picker/index.ts';
-import { AlbumPostViewModel, albumMediaPath } from './album-post-view-model.ts';
+import { temporaryMediaPath } from '../../media/temporary-media-path.ts';
+import { AlbumPostViewModel } from './album-post-view-model.ts';
 import type {
   AlbumPostContext,
   AlbumPostDependencies,
@@ -93,7 +94,7 @@ export class AlbumPostImageViewModel extends AlbumPostViewModel<AlbumPostImageSt
   async saveCroppedAlbumImage(cropped: ImageBytes): Promise<void> {
     const saved = await runGuarded(async () => {
       const folder = await this.media.files.temporaryFolder();
-      const path = albumMediaPath(folder, 'album_image_', '.png', this.media.now());
+      const path = temporaryMediaPath(folder, 'album_image_', '.png', this.media.now());
       logger.info(`${this.tag}画像パス: ${path}`);
       return this.media.files.write(path, cropped);
     });

@@ -1,4 +1,3 @@
-import { logger } from '../../../core/logging/logger.ts';
 import type { VideoThumbnailer } from '../../../core/platform/video-thumbnailer/video-thumbnailer.ts';
 import { AlbumType } from '../../../model/enum/enums.ts';
 import type { AppError } from '../../../model/result/app-error.ts';
@@ -9,7 +8,8 @@ import { initVideoConfirmationRoute } from '../../../ui/router/route-constructor
 import { pickAlbumMedia } from './album-media-pick.ts';
 import type { MediaSource } from '../../../core/platform/media-picker/index.ts';
 import type { AlbumMediaDependencies } from './album-post-image-view-model.ts';
-import { AlbumPostViewModel, albumMediaPath } from './album-post-view-model.ts';
+import { createVideoThumbnailFile } from '../../media/video/video-thumbnail-file.ts';
+import { AlbumPostViewModel } from './album-post-view-model.ts';
 import type {
   AlbumPostContext,
   AlbumPostDependencies,
@@ -84,23 +84,11 @@ export class AlbumPostVideoViewModel extends AlbumPostViewModel<AlbumPostVideoSt
     );
   }
 
-  /**
-   * The video's first frame as a file, or null when none could be made; the overlay goes either
-   * way. The name ends in ".jpg" though the bytes are PNG: only this app reads it, to show it.
-   */
-  async createAlbumVideoThumbnail(video: LocalFile): Promise<LocalFile | null> {
-    this.deps.overlay.show();
-    try {
-      const png = await this.media.thumbnailer.firstFramePng(video);
-      if (png === null) return null;
-      const folder = await this.media.files.temporaryFolder();
-      const path = albumMediaPath(folder, 'album_video_', '.jpg', this.media.now());
-      return await this.media.files.write(path, png);
-    } catch (error) {
-      logger.warning(`${this.tag}サムネイル作成失敗: ${String(error)}`);
-      return null;
-    } finally {
-      this.deps.overlay.hide();
-    }
+  /** The video's first frame as "album_video_" and the millisecond ".jpg"; null when none. */
+  createAlbumVideoThumbnail(video: LocalFile): Promise<LocalFile | null> {
+    return createVideoThumbnailFile(video, 'album_video_', {
+      ...this.media,
+      overlay: this.deps.overlay,
+    });
   }
 }

@@ -180,11 +180,3 @@ export abstract class AlbumPostViewModel<S extends PostState> extends StateNotif
     this.commentController.dispose();
   }
 }
-
-/**
- * A media file's path in the temporary folder: the prefix, the millisecond part of the time
- * (0 to 999, no leading zeros) and the extension, so a later file of the same part replaces it.
- */
-export function albumMediaPath(folder: string, prefix: string, extension: string, now: Date) {
-  return `${folder}/${prefix}${now.getMilliseconds()}${extension}`;
-}
