@@ -1,17 +1,21 @@
+import { UnreadableImageError } from '../../../core/platform/media-picker/index.ts';
 import type {
   MediaKind,
   MediaPicker,
   MediaSource,
 } from '../../../core/platform/media-picker/index.ts';
+import { AppMessageError } from '../../../core/result/app-message-error.ts';
 import type { PermissionUseCase } from '../../../core/services/permission-use-case.ts';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
 import type { AppError } from '../../../model/result/app-error.ts';
 import type { LocalFile } from '../../../model/value/local-file.ts';
+import {
+  CAMERA_REFUSED_MESSAGE,
+  GALLERY_REFUSED_MESSAGE,
+  UNREADABLE_IMAGE_MESSAGE,
+} from '../../media/media-access-messages.ts';
 import type { ExternalPickerNotifier } from '../../chat/external-picker-notifier.ts';
 import type { AlbumPostContext } from './album-post-view-model.ts';
-
-export const CAMERA_REFUSED_MESSAGE = 'カメラへのアクセスを許可して下さい。';
-export const GALLERY_REFUSED_MESSAGE = 'ギャラリーへのアクセスを許可して下さい。';
 
 export interface AlbumMediaPickDependencies {
   readonly permission: Pick<PermissionUseCase, 'requestCameraAccess' | 'requestGalleryAccess'>;
@@ -44,7 +48,16 @@ export async function pickAlbumMedia(
     return null;
   }
   deps.pickerNotifier.signalExternalPickerOpening();
-  const picked = await runGuarded(() => deps.picker.pick(kind, source));
+  // A picture the web view cannot decode is the member's to hear about, in words.
+  const picked = await runGuarded(async () => {
+    try {
+      return await deps.picker.pick(kind, source);
+    } catch (error) {
+      throw error instanceof UnreadableImageError
+        ? new AppMessageError(UNREADABLE_IMAGE_MESSAGE)
+        : error;
+    }
+  });
   if (!context.mounted) return null;
   return picked.when({
     success: (file) => file,

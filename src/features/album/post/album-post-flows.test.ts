@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppErrorType } from '../../../model/enum/enums.ts';
 import { blobBytes } from '../../../core/platform/file-store/file-store.ts';
 import type {
   ImageCroppingRouteArgs,
@@ -9,7 +10,14 @@ import type { Result } from '../../../model/result/result.ts';
 import { LocalFile } from '../../../model/value/local-file.ts';
 import { testLoginUser } from '../../../test/login-user.ts';
 import { failure, ok } from '../../account/account-form/account-test-support.ts';
-import { CAMERA_REFUSED_MESSAGE, GALLERY_REFUSED_MESSAGE } from './album-media-pick.ts';
+import { UnreadableImageError } from '../../../core/platform/media-picker/index.ts';
+import {
+  CAMERA_REFUSED_MESSAGE,
+  GALLERY_REFUSED_MESSAGE,
+  MICROPHONE_REFUSED_MESSAGE,
+  STORAGE_REFUSED_MESSAGE,
+  UNREADABLE_IMAGE_MESSAGE,
+} from '../../media/media-access-messages.ts';
 import { AlbumPostImageViewModel } from './album-post-image-view-model.ts';
 import {
   FakeAlbumPostContext,
@@ -19,11 +27,7 @@ import {
 } from './album-post-test-support.ts';
 import type { AlbumPostDependencies } from './album-post-view-model.ts';
 import { AlbumPostVideoViewModel } from './album-post-video-view-model.ts';
-import {
-  AlbumPostVoiceViewModel,
-  MICROPHONE_REFUSED_MESSAGE,
-  STORAGE_REFUSED_MESSAGE,
-} from './album-post-voice-view-model.ts';
+import { AlbumPostVoiceViewModel } from './album-post-voice-view-model.ts';
 
 const file = (path: string, bytes = new Uint8Array([5, 6, 7])) =>
   new LocalFile({ path, blob: new Blob([bytes]) });
@@ -148,11 +152,18 @@ describe('the image post', () => {
     expect(viewModel.state.selectedImageFile).toBeNull();
   });
 
-  it('shows a picker failure as the screen’s error', async () => {
+  it.each([
+    [
+      'an undecodable picture in words',
+      new UnreadableImageError('a.heic'),
+      { type: AppErrorType.app, message: UNREADABLE_IMAGE_MESSAGE },
+    ],
+    ['another failure as it is', new Error('picker gone'), { type: AppErrorType.unknown }],
+  ])('shows a failed pick, %s, and crops nothing', async (_case, error, shown) => {
     const { media, viewModel, context } = setUp();
-    media.picker.answers.push(new Error('unreadable'));
+    media.picker.answers.push(error);
     await viewModel.pickAlbumImage(context, 'gallery');
-    expect(viewModel.state.exception).not.toBeNull();
+    expect(viewModel.state.exception).toMatchObject(shown);
     expect(context.pushed).toEqual([]);
   });
 });

@@ -7,15 +7,16 @@ import { AlbumPostVoiceState } from '../../../model/states/profile-states.ts';
 import type { User } from '../../../model/user.ts';
 import type { LocalFile } from '../../../model/value/local-file.ts';
 import { voiceRecordingRoute } from '../../../ui/router/route-constructors.ts';
+import {
+  MICROPHONE_REFUSED_MESSAGE,
+  STORAGE_REFUSED_MESSAGE,
+} from '../../media/media-access-messages.ts';
 import { AlbumPostViewModel } from './album-post-view-model.ts';
 import type {
   AlbumPostContext,
   AlbumPostDependencies,
   AlbumPostKind,
 } from './album-post-view-model.ts';
-
-export const MICROPHONE_REFUSED_MESSAGE = 'マイクへのアクセスを許可して下さい。';
-export const STORAGE_REFUSED_MESSAGE = 'ストレージへのアクセスを許可して下さい。';
 
 const VOICE_POST: AlbumPostKind = {
   type: AlbumType.voice,
