@@ -104,6 +104,15 @@ describe('postAlbumFile', () => {
     expect([user.albumImageUrl, user.albumVoiceUrl]).toEqual(['', '']);
   });
 
+  it('serves a stored upload by its name only', async () => {
+    value(await post(AlbumType.image, '/c/../../etc/p w.png', '', EMPTY_ALBUM_KEY));
+    const url = new URL((await loginUser(EMPTY_ALBUM_KEY)).albumImageUrl);
+    expect(url.searchParams.get('name')).toMatch(/^\d+-p_w\.png$/);
+    expect((await fetch(url)).headers.get('content-type')).toBe('image/png');
+    const unknown = await fetch(`${server.url}/api/uploads?name=missing.png`);
+    expect(unknown.status).toBe(404);
+  });
+
   it('is refused while a post of that type exists, until it is deleted', async () => {
     const refused = await post(AlbumType.image, '/c/new.png', '');
     expect(refused).toBeInstanceOf(ResultFailure);
