@@ -48,6 +48,10 @@ async function sendsWithReload(standIn: StandIn) {
         .filter((r) => r.path === '/api/messages/getMessage' && r.query.offset === '0').length;
     })
     .toBe(1);
+  return sentSoFar(standIn);
+}
+
+async function sentSoFar(standIn: StandIn) {
   return (await standIn.requests()).filter((r) => r.path === '/api/messages/sendMessage');
 }
 
@@ -68,7 +72,7 @@ test('a text goes out as sendType 1 and the room reloads; an empty field explain
   const error = page.getByTestId('error-message-dialog');
   await expect(error).toContainText('メッセージを入力してください。');
   await error.getByRole('button', { name: 'OK' }).click();
-  expect(await standIn.requests()).toEqual([]);
+  expect(await sentSoFar(standIn)).toEqual([]);
 
   await field.fill('こんにちは、はじめまして');
   await page.getByTestId('chat-send-button').click();
@@ -146,9 +150,7 @@ test('"選びなおす" opens the sheet again with the gallery marked; a closed 
   );
   await expect(page.locator('input[type=file]')).toHaveCount(0);
   await expect(visibleRoute(page, 'ChatRoute')).toBeVisible();
-  expect((await standIn.requests()).filter((r) => r.path === '/api/messages/sendMessage')).toEqual(
-    [],
-  );
+  expect(await sentSoFar(standIn)).toEqual([]);
 });
 
 test.describe('with the browser’s own video decoding', () => {

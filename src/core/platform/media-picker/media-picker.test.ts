@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readFixture } from '../../../test/fixture-file.ts';
-import { FileInputMediaPicker } from './file-input-media-picker.ts';
+import { chooseWithFileInput, FileInputMediaPicker } from './file-input-media-picker.ts';
 import { stripJpegMetadata } from './jpeg-metadata.ts';
 import { UnreadableImageError } from './media-picker.ts';
 
@@ -221,5 +221,43 @@ describe('FileInputMediaPicker', () => {
     );
     expect(picked?.path).toBe('clip.webm');
     expect(picked?.blob).toBe(video);
+  });
+});
+
+describe('chooseWithFileInput', () => {
+  const openChooser = (capture: boolean) => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const chosen = chooseWithFileInput('image/*', capture);
+    const input = document.querySelector<HTMLInputElement>('input[type=file]');
+    if (!input) throw new Error('no file input');
+    expect(click).toHaveBeenCalledOnce();
+    return { chosen, input };
+  };
+
+  it.each([
+    [true, 'environment'],
+    [false, null],
+  ])('capture %s asks for the camera %s', async (capture, attribute) => {
+    const { chosen, input } = openChooser(capture);
+    expect(input.accept).toBe('image/*');
+    expect(input.getAttribute('capture')).toBe(attribute);
+    input.dispatchEvent(new Event('cancel'));
+    await chosen;
+  });
+
+  it('answers the chosen file and leaves no input behind', async () => {
+    const { chosen, input } = openChooser(false);
+    const file = new File([new Uint8Array([1])], 'a.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    await expect(chosen).resolves.toBe(file);
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('answers null when the chooser is closed without a file', async () => {
+    const { chosen, input } = openChooser(true);
+    input.dispatchEvent(new Event('cancel'));
+    await expect(chosen).resolves.toBeNull();
+    expect(document.querySelector('input[type=file]')).toBeNull();
   });
 });

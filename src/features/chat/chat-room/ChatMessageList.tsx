@@ -124,7 +124,6 @@ export function ChatMessageList({
   const handle = useRef<GroupedVirtuosoHandle>(null);
   const groups = useMemo(() => groupMessagesByDay(messages), [messages]);
   const firstItemIndex = useFirstItemIndex(groups);
-  const atTop = useRef(false);
   const reachOldest = useRef(onReachOldest);
   useEffect(() => {
     reachOldest.current = onReachOldest;
@@ -139,8 +138,6 @@ export function ChatMessageList({
   );
   useEffect(() => {
     scrollController.applyPendingJump();
-    // A page that does not fill the list leaves it at its top: the next one is due at once.
-    if (atTop.current) reachOldest.current();
   }, [groups, scrollController]);
 
   return (
@@ -168,10 +165,6 @@ export function ChatMessageList({
       }}
       computeItemKey={(index) => groups.messages[index - firstItemIndex]?.id ?? index}
       startReached={() => reachOldest.current()}
-      atTopStateChange={(top) => {
-        atTop.current = top;
-        if (top) reachOldest.current();
-      }}
     />
   );
 }

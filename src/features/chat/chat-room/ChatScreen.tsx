@@ -120,7 +120,7 @@ function ChatAppBar({ partner, onPop }: { partner: Partner; onPop: () => void })
         zIndex: 1,
       }}
     >
-      <div style={{ width: 72, flexShrink: 0, display: 'flex' }}>
+      <div style={{ width: 72, flexShrink: 0, display: 'flex', whiteSpace: 'nowrap' }}>
         <AppBarBackButton />
       </div>
       <button

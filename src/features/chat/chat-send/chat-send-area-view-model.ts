@@ -18,6 +18,7 @@ import {
   voiceRecordingRoute,
 } from '../../../ui/router/route-constructors.ts';
 import { TextFieldController } from '../../../ui/views/text-field-controller.ts';
+import { underOverlay } from '../../account/account-form/loading-overlay-port.ts';
 import type { LoadingOverlayPort } from '../../account/account-form/loading-overlay-port.ts';
 import type { ChatSendUseCase } from '../data/chat-send-use-case.ts';
 import type { MessageAttachments } from '../data/message-attachments.ts';
@@ -127,18 +128,14 @@ export class ChatSendAreaViewModel extends StateNotifier<ChatSendAreaState> {
     logger.info(`${TAG}送信`);
     this.state = this.state.copyWith({ didSend: false });
     const { message = null, ...attachments } = inputs;
-    this.deps.overlay.show();
-    let result;
-    try {
-      result = await this.deps.send.sendChatMessage(
+    const result = await underOverlay(this.deps.overlay, () =>
+      this.deps.send.sendChatMessage(
         this.parameter.partner.id,
         ChatType.individual,
         message,
         attachments,
-      );
-    } finally {
-      this.deps.overlay.hide();
-    }
+      ),
+    );
     return result.when({
       success: () => {
         this.state = this.state.copyWith({ didSend: true, attachmentVisible: false });

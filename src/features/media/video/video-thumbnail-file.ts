@@ -1,6 +1,7 @@
 import type { FileStore } from '../../../core/platform/file-store/file-store.ts';
 import type { VideoThumbnailer } from '../../../core/platform/video-thumbnailer/video-thumbnailer.ts';
 import type { LocalFile } from '../../../model/value/local-file.ts';
+import { underOverlay } from '../../account/account-form/loading-overlay-port.ts';
 import type { LoadingOverlayPort } from '../../account/account-form/loading-overlay-port.ts';
 import { temporaryMediaPath } from '../temporary-media-path.ts';
 
@@ -16,23 +17,22 @@ export interface VideoThumbnailFilePorts {
  * prefix, the millisecond of the time and ".jpg", although the bytes are PNG. Any failure gives
  * null.
  */
-export async function createVideoThumbnailFile(
+export function createVideoThumbnailFile(
   video: LocalFile,
   fileNamePrefix: string,
   ports: VideoThumbnailFilePorts,
 ): Promise<LocalFile | null> {
-  ports.overlay.show();
-  try {
-    const png = await ports.thumbnailer.firstFramePng(video);
-    if (png === null || png.length === 0) return null;
-    const folder = await ports.files.temporaryFolder();
-    return await ports.files.write(
-      temporaryMediaPath(folder, fileNamePrefix, '.jpg', ports.now()),
-      png,
-    );
-  } catch {
-    return null;
-  } finally {
-    ports.overlay.hide();
-  }
+  return underOverlay(ports.overlay, async () => {
+    try {
+      const png = await ports.thumbnailer.firstFramePng(video);
+      if (png === null || png.length === 0) return null;
+      const folder = await ports.files.temporaryFolder();
+      return await ports.files.write(
+        temporaryMediaPath(folder, fileNamePrefix, '.jpg', ports.now()),
+        png,
+      );
+    } catch {
+      return null;
+    }
+  });
 }
