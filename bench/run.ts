@@ -12,6 +12,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/main.ts';
+import { measureChatRoom, printChatRoom } from './chat-room-bench.ts';
 import type { ParseFigures } from './tsv-parse.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -34,12 +35,19 @@ interface Page {
   dir: string;
 }
 
-async function buildPage(mode: string, root: string, outDir: string): Promise<Page> {
+async function buildPage(
+  mode: string,
+  root: string,
+  outDir: string,
+  /** Absent: the root's own "public" folder. */
+  publicDir?: string,
+): Promise<Page> {
   await build({
     configFile: resolve(ROOT, 'vite.config.ts'),
     mode,
     logLevel: 'warn',
     root,
+    publicDir,
     build: { outDir, emptyOutDir: true },
   });
   return { name: outDir, dir: outDir };
@@ -52,7 +60,22 @@ async function buildPages() {
     devApp: await buildPage('dev', ROOT, resolve(OUT, 'app-dev')),
     floor: await buildPage('prod', resolve(ROOT, 'bench/floor'), resolve(OUT, 'floor')),
     parse: await buildPage('prod', resolve(ROOT, 'bench/parse'), resolve(OUT, 'parse')),
+    chatRoom: await buildChatRoomPage(),
   };
+}
+
+/** The chat room's list with the app's packaged pictures (its media come from the stand-in). */
+function buildChatRoomPage(): Promise<Page> {
+  return buildPage(
+    'prod',
+    resolve(ROOT, 'bench/chat-room'),
+    resolve(OUT, 'chat-room'),
+    resolve(ROOT, 'public'),
+  );
+}
+
+async function runChatRoom(browser: Browser, chatRoom: Page): Promise<void> {
+  printChatRoom(await measureChatRoom(browser, chatRoom.dir, CPU_SLOWDOWN), THROTTLING);
 }
 
 function median(values: number[]): number {
@@ -220,6 +243,13 @@ async function runParsing(browser: Browser, parse: Page): Promise<void> {
 }
 
 async function run(): Promise<void> {
+  // `npm run bench -- chat-room` measures the chat room's list only.
+  if (process.argv[2] === 'chat-room') {
+    const chatRoom = await buildChatRoomPage();
+    const browser = await launch();
+    await runChatRoom(browser, chatRoom).finally(() => browser.close());
+    return;
+  }
   // `npm run bench -- parse` measures the parsing only.
   if (process.argv[2] === 'parse') {
     const parse = await buildPage('prod', resolve(ROOT, 'bench/parse'), resolve(OUT, 'parse'));
@@ -227,8 +257,10 @@ async function run(): Promise<void> {
     await runParsing(browser, parse).finally(() => browser.close());
     return;
   }
-  console.log('Building the prod and dev start-up route, the floor page and the parsing page...');
-  const { app, devApp, floor, parse } = await buildPages();
+  console.log(
+    'Building the prod and dev start-up route, the floor page, the parsing page and the chat room list...',
+  );
+  const { app, devApp, floor, parse, chatRoom } = await buildPages();
   const browser = await launch();
   try {
     const [appFigures, floorFigures] = await measure(browser, [
@@ -285,6 +317,7 @@ async function run(): Promise<void> {
     );
 
     await runParsing(browser, parse);
+    await runChatRoom(browser, chatRoom);
   } finally {
     await browser.close();
   }

@@ -71,14 +71,17 @@ test.describe('chat room', () => {
   }) => {
     await openRoom(page, standIn);
     const older = Array.from({ length: 20 }, (_, i) => answerRow(99_000 - i, 59 - i)).join('\n');
-    await standIn.script({ path: '/messages/getMessage', body: older, delayMs: 1_000, times: 1 });
-    await page
-      .getByTestId('chat-screen')
-      .locator('[data-virtuoso-scroller]')
-      .evaluate((element) => element.scrollTo({ top: 0 }));
+    await standIn.script({ path: '/messages/getMessage', body: older, delayMs: 2_000, times: 1 });
     const list = page.getByTestId('chat-screen').locator('[data-virtuoso-scroller]');
+    // The list first settles on its newest message; scrolling up before that would be undone.
+    await expect(row(page, '100045')).toBeInViewport();
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: 0 }));
+        return messagePages(standIn);
+      })
+      .toEqual(['0', '1']);
     await expect(list.getByRole('progressbar')).toBeVisible();
-    await expect.poll(() => messagePages(standIn)).toEqual(['0', '1']);
     await expect(list.getByRole('progressbar')).toBeHidden();
     // The rows shown before stay where they were: the oldest of them is still in view.
     await expect(row(page, '100026')).toBeInViewport();
@@ -103,6 +106,25 @@ test.describe('chat room', () => {
       ['/api/points/getActionPoint', '20', '2001'],
       ['/api/points/usePoint', '20', '2001'],
     ]);
+  });
+
+  test('offers tickets instead of the picture when they do not suffice', async ({
+    page,
+    standIn,
+  }) => {
+    await openRoom(page, standIn);
+    await standIn.script({
+      path: '/points/usePoint',
+      body: 'FAILED\tチケットが不足しています。\tGERROR',
+      times: 1,
+    });
+    await row(page, PICTURE).click();
+    await page
+      .getByRole('dialog', { name: 'フィルター解除' })
+      .getByRole('button', { name: '解除する' })
+      .click();
+    await expect(page.getByTestId('ticket-shortage-dialog')).toBeVisible();
+    await expect(page.locator('section.route-page[data-route="ImageZoomRoute"]')).toHaveCount(0);
   });
 
   test('opens the place of the member own without asking', async ({ page, standIn }) => {

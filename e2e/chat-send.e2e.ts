@@ -255,3 +255,11 @@ test('"チケット": the third amount goes out as a present of 50', async ({
   expect(textParts(send!)).toEqual(['id', 'user_id', 'type', 'sendType', 'send_coin']);
   expect(pageErrors).toEqual([]);
 });
+
+test('"マップ" opens the location picker over the room', async ({ page, standIn }) => {
+  const { bar, openBar } = await openRoom(page, standIn);
+  await openBar();
+  await bar.getByRole('button', { name: 'マップ' }).click();
+  await expect(visibleRoute(page, 'ChatLocationPickerRoute')).toBeVisible();
+  expect(await sentSoFar(standIn)).toEqual([]);
+});

@@ -117,7 +117,8 @@ test('a tapped message without its sender opens that chat; an unknown message op
   await tap('5001');
   const chat = rootPage(page, 'ChatRoute');
   await expect(chat).toHaveCount(1);
-  await expect(chat).toContainText('id: 2001');
+  // The room of partner 2001 (さくら in the stand-in).
+  await expect(chat.getByTestId('chat-partner-nickname')).toHaveText('さくら');
   expect(pageErrors).toEqual([]);
 });
 
@@ -136,7 +137,9 @@ test('a message received in the foreground shows 新着 with 見る, which opens
   await expect(snackBar).toContainText('新着：こんにちは');
   await snackBar.getByRole('button', { name: '見る' }).click();
   await expect(snackBar).toHaveCount(0);
-  await expect(rootPage(page, 'ChatRoute')).toContainText('id: 2001');
+  await expect(rootPage(page, 'ChatRoute').getByTestId('chat-partner-nickname')).toHaveText(
+    'さくら',
+  );
 });
 
 test('after the main menu is built anew, one app link gives one redirect', async ({

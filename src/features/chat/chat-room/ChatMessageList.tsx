@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { GroupedVirtuosoHandle } from 'react-virtuoso';
 import type { ChatMessage } from '../../../model/chat-message.ts';
@@ -61,7 +61,7 @@ export function DayChip({ label }: { label: string }) {
 }
 
 /** One message: a tap on the row goes to the room; the partner's picture takes its own first. */
-export function ChatMessageRow({
+export const ChatMessageRow = memo(function ChatMessageRow({
   message,
   partner,
   onTapMessage,
@@ -82,7 +82,7 @@ export function ChatMessageRow({
       <MessageBubble message={message} partner={partner} onTapPartnerPhoto={onTapPartnerPhoto} />
     </div>
   );
-}
+});
 
 interface ListContext {
   readonly isLoadingMore: boolean;

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
@@ -52,6 +52,17 @@ export default function ChatScreen({ args, route }: RoutePageProps<'ChatRoute'>)
     [mounted, router],
   );
 
+  // Stable, so the rows in view are not drawn again on every state of the room.
+  const tapMessage = useCallback(
+    (message: ChatMessage) => void viewModel.tapChatMessage(context, message),
+    [viewModel, context],
+  );
+  const reachOldest = useCallback(() => void viewModel.loadMoreChatMessages(), [viewModel]);
+  const partner = state.partner;
+  const openProfile = useCallback(() => {
+    if (partner !== null) void router.push(partnerProfileRoute({ partner }));
+  }, [router, partner]);
+
   const closeWithoutPartner = () => {
     // Without a partner the room cannot be shown: it goes with the dialog.
     if (!mounted.current || viewModel.state.partner !== null) return;
@@ -62,14 +73,13 @@ export default function ChatScreen({ args, route }: RoutePageProps<'ChatRoute'>)
     if (lifecycle === AppLifecycleState.resumed) void viewModel.resumeChat();
   });
 
-  if (!state.didLoad || state.partner === null) {
+  if (!state.didLoad || partner === null) {
     return (
       <ScreenFrame testId="chat-screen-loading">
         <LoadingSpinner size={44} />
       </ScreenFrame>
     );
   }
-  const partner = state.partner;
   const blurOnFreeSpace = (event: MouseEvent) => {
     if (!(event.target as Element).closest(CONTROLS)) focusRef.current?.blur();
   };
@@ -89,9 +99,9 @@ export default function ChatScreen({ args, route }: RoutePageProps<'ChatRoute'>)
             isLoadingMore={state.isLoadingMore}
             partner={partner}
             scrollController={viewModel.scrollController}
-            onReachOldest={() => void viewModel.loadMoreChatMessages()}
-            onTapMessage={(message: ChatMessage) => void viewModel.tapChatMessage(context, message)}
-            onTapPartnerPhoto={() => void router.push(partnerProfileRoute({ partner }))}
+            onReachOldest={reachOldest}
+            onTapMessage={tapMessage}
+            onTapPartnerPhoto={openProfile}
           />
         </div>
         <ChatActionBar

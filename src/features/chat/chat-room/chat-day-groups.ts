@@ -22,20 +22,22 @@ export interface ChatDayGroups {
  * each day under its chip.
  */
 export function groupMessagesByDay(messageList: readonly ChatMessage[]): ChatDayGroups {
-  const messages = [...messageList].sort(
-    (a, b) =>
-      dayOf(a.sendDateTime) - dayOf(b.sendDateTime) ||
-      a.sendDateTime.getTime() - b.sendDateTime.getTime(),
-  );
+  // Date fields are read once per message: the sort compares thousands of pairs.
+  const keyed = messageList.map((message, index) => ({
+    message,
+    index,
+    day: dayOf(message.sendDateTime),
+    time: message.sendDateTime.getTime(),
+  }));
+  keyed.sort((a, b) => a.day - b.day || a.time - b.time || a.index - b.index);
   const days: { label: string; count: number }[] = [];
   let currentDay: number | null = null;
-  for (const message of messages) {
-    const day = dayOf(message.sendDateTime);
+  for (const { message, day } of keyed) {
     if (day !== currentDay) {
       currentDay = day;
       days.push({ label: dayChipLabel(message.sendDateTime), count: 0 });
     }
     days[days.length - 1]!.count += 1;
   }
-  return { messages, days };
+  return { messages: keyed.map(({ message }) => message), days };
 }

@@ -38,6 +38,8 @@ function renderSendView(
     user?: GenderType;
     answers?: Result<boolean>[];
     opensChatAfterSend?: boolean;
+    /** A second send area beside the first: its caller and partner. */
+    second?: { callerIdentifier: string | null; partner: Partner };
   } = {},
 ) {
   const sends: (string | null)[] = [];
@@ -68,11 +70,18 @@ function renderSendView(
         <DialogLayer router={router}>
           <StackView stack={router.root} />
           {initChatSendView(focusRef, MAN, null, options.opensChatAfterSend ?? false)}
+          {options.second &&
+            initChatSendView(
+              createRef<HTMLTextAreaElement>(),
+              options.second.partner,
+              options.second.callerIdentifier,
+            )}
         </DialogLayer>
       </AppRouterScope>
     </ContainerScope>,
   );
-  return { sends, picker, router, field: screen.getByTestId('chat-send-field') };
+  const [field, secondField] = screen.getAllByTestId('chat-send-field');
+  return { sends, picker, router, field: field!, secondField };
 }
 
 const bar = () => screen.queryByTestId('chat-attachment-bar');
@@ -103,6 +112,16 @@ describe('ChatSendView', () => {
     act(() => field.blur());
     expect(bar()).toBeNull();
     expect(shortcuts()).toBeVisible();
+  });
+
+  it.each([
+    ['the album detail of the same partner', 'AlbumDetailScreen', MAN, ''],
+    ['another room of the same partner', null, new Partner({ id: 3001, nickname: 'x' }), '下書き'],
+    ['the room of another partner', null, new Partner({ id: 3002 }), ''],
+  ])('the typed text shows in %s: %j', async (_, callerIdentifier, partner, shown) => {
+    const { field, secondField } = renderSendView({ second: { callerIdentifier, partner } });
+    await userEvent.type(field, '下書き');
+    expect(secondField).toHaveValue(shown);
   });
 
   it('the shortcut row opens the bar and hides while the field holds text', async () => {
