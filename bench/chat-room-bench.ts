@@ -49,7 +49,7 @@ async function measureMode(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
-  cycles: number,
+  { mounts, cycles }: { mounts: number; cycles: number },
 ): Promise<ChatRoomFigures> {
   const started = Date.now();
   const step = (name: string) =>
@@ -71,7 +71,13 @@ async function measureMode(
     await page.evaluate(() => chatBench.unmount());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     step('loaded');
-    const firstScreenMs = await page.evaluate(() => chatBench.mount());
+    // The first screen as the median of several mounts; the last one stays for the rest.
+    const firstScreens: number[] = [];
+    for (let i = 0; i < mounts; i += 1) {
+      if (i > 0) await page.evaluate(() => chatBench.unmount());
+      firstScreens.push(await page.evaluate(() => chatBench.mount()));
+    }
+    const firstScreenMs = percentile(firstScreens, 0.5);
     const listNodes = await page.evaluate(() => chatBench.nodes());
     const frames = await page.evaluate(() => chatBench.scrollFrames());
     const prependShiftPx = await page.evaluate(() => chatBench.prependShift());
@@ -104,8 +110,14 @@ export async function measureChatRoom(
   const server = await startDevServer(0, dir);
   try {
     return {
-      virtualised: await measureMode(browser, `${server.url}/`, cpuSlowdown, MOUNT_CYCLES),
-      plain: await measureMode(browser, `${server.url}/?plain=1`, cpuSlowdown, PLAIN_MOUNT_CYCLES),
+      virtualised: await measureMode(browser, `${server.url}/`, cpuSlowdown, {
+        mounts: 5,
+        cycles: MOUNT_CYCLES,
+      }),
+      plain: await measureMode(browser, `${server.url}/?plain=1`, cpuSlowdown, {
+        mounts: 1,
+        cycles: PLAIN_MOUNT_CYCLES,
+      }),
     };
   } finally {
     await server.close();
@@ -132,7 +144,9 @@ export function printChatRoom(
     );
   };
   console.log(`chat room message list, 5,000 messages of every kind, ${throttling}:`);
-  line('first screen after mount', 'firstScreenMs', 'ms', (v) => v.toFixed(0));
+  line('first screen after mount (median of 5; plain: 1)', 'firstScreenMs', 'ms', (v) =>
+    v.toFixed(0),
+  );
   line('DOM nodes in the list', 'listNodes', '', (v) => v.toFixed(0));
   line('frame time p95 while scrolling', 'scrollFrameP95Ms', 'ms', (v) => v.toFixed(1));
   line('top row shift after prepending 20', 'prependShiftPx', 'px', (v) => v.toFixed(1));

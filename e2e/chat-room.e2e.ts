@@ -73,6 +73,7 @@ test.describe('chat room', () => {
     const older = Array.from({ length: 20 }, (_, i) => answerRow(99_000 - i, 59 - i)).join('\n');
     await standIn.script({ path: '/messages/getMessage', body: older, delayMs: 2_000, times: 1 });
     const list = page.getByTestId('chat-screen').locator('[data-virtuoso-scroller]');
+    const spinner = page.getByTestId('chat-older-messages').getByRole('progressbar');
     // The list first settles on its newest message; scrolling up before that would be undone.
     await expect(row(page, '100045')).toBeInViewport();
     await expect
@@ -81,8 +82,8 @@ test.describe('chat room', () => {
         return messagePages(standIn);
       })
       .toEqual(['0', '1']);
-    await expect(list.getByRole('progressbar')).toBeVisible();
-    await expect(list.getByRole('progressbar')).toBeHidden();
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toBeHidden();
     // The rows shown before stay where they were: the oldest of them is still in view.
     await expect(row(page, '100026')).toBeInViewport();
     await expect(row(page, '99000')).toHaveCount(1);

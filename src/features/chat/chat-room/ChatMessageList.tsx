@@ -91,7 +91,7 @@ interface ListContext {
 /** Above the oldest message: room for the spinner, so rows do not move when it comes and goes. */
 function OlderMessagesHeader({ context }: { context?: ListContext }) {
   return (
-    <div style={{ height: 50 }}>
+    <div data-testid="chat-older-messages" style={{ height: 50 }}>
       {context?.isLoadingMore === true && <LoadingSpinner size={44} />}
     </div>
   );
@@ -150,6 +150,8 @@ export function ChatMessageList({
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       alignToBottom
+      // About a text row: the first screen is drawn in one pass instead of measuring a row first.
+      defaultItemHeight={64}
       groupCounts={groups.days.map((day) => day.count)}
       groupContent={(index) => <DayChip label={groups.days[index]?.label ?? ''} />}
       itemContent={(index) => {
