@@ -393,6 +393,11 @@ export class ApiService {
     return this.client.get('/matchings/matchingList', { id: args.id, type: args.type });
   }
 
+  /** Asks for today's matching with a member nearby. */
+  doMatching(args: { id: string }): Promise<string> {
+    return this.client.get('/matchings/doMatching', { id: args.id });
+  }
+
   /** Blocks a partner. */
   userBlock(args: { id: string; targetUserId: number }): Promise<string> {
     return this.client.get('/users/userBlock', { id: args.id, target_user_id: args.targetUserId });
