@@ -48,7 +48,8 @@ test('a registered member lands on the chat tab with メッセージ selected am
 test('each item switches to its tab', async ({ page, standIn, pageErrors }) => {
   await openMainMenu(page, standIn);
   for (const [label, tab, shows] of [
-    ['遊びたい', 'MainMenuApproachTabRouterRoute', 'ApproachMenuType.ranking'],
+    // The ranking's first card.
+    ['遊びたい', 'MainMenuApproachTabRouterRoute', '1位'],
     // The shop's balance.
     ['ショップ', 'MainMenuPurchaseTabRouterRoute', '所持チケット'],
     ['投稿', 'MainMenuAlbumTabRouterRoute', 'AlbumMenuRoute'],

@@ -190,6 +190,7 @@ function seed(): Map<number, StandInUser> {
       imageThumbnailUrl: '/static/dummy-partners/1.svg',
       isFavorited: true,
       approachCount: 3,
+      albumImageUrl: '/static/media/sample-photo.png',
       albumImageComment: 'カフェにて||おいしかった',
     }),
     member({
@@ -198,6 +199,8 @@ function seed(): Map<number, StandInUser> {
       birthdate: '',
       customProfile: ['2', '1', '', '5'],
       isReported: true,
+      albumVoiceUrl: '/static/media/sample-voice-5s.wav',
+      albumVoiceComment: 'おはよう',
     }),
     member({ userId: SEEDED.approachFirst, nickname: 'ゆい', address: '東京都新宿区' }),
     member({
@@ -205,6 +208,9 @@ function seed(): Map<number, StandInUser> {
       nickname: 'かえで',
       address: '神奈川県横浜市',
       approachCount: 5,
+      albumVideoUrl: '/static/media/sample-video-portrait.webm',
+      albumVideoThumbnailUrl: '/static/media/sample-video-portrait-thumbnail.png',
+      albumVideoComment: '海へ行きました',
     }),
     member({
       userId: 3001,

@@ -294,6 +294,21 @@ export class ApiService {
     });
   }
 
+  /** The approach ranking, best first: one partner a line with the custom-profile answers. */
+  rankingApproacheList(args: { id: string }): Promise<string> {
+    return this.client.get('/approaches/rankingApproacheList', { id: args.id });
+  }
+
+  /** The partners who sent the member approaches (the server's spelling). */
+  recieveApproacheList(args: { id: string }): Promise<string> {
+    return this.client.get('/approaches/recieveApproacheList', { id: args.id });
+  }
+
+  /** The partners the member sent approaches to. */
+  sendApproacheList(args: { id: string }): Promise<string> {
+    return this.client.get('/approaches/sendApproacheList', { id: args.id });
+  }
+
   /** Moves an account to an install that is not registered ("preLoginSucceed"). */
   preLoginSucceed(args: { mailAddress: string; password: string }): Promise<string> {
     return this.client.get('/users/preLoginSucceed', {
