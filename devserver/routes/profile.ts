@@ -1,28 +1,8 @@
 import { failed } from '../tsv.ts';
-import type { DevState } from '../state.ts';
 import type { DevRequest, RouteModule } from '../types.ts';
+import { storeUpload } from './uploads.ts';
 import { userByKey } from './users-table.ts';
 import type { StandInUser } from './users-table.ts';
-
-/** Where the stand-in serves the profile pictures it was sent. */
-export const PROFILE_UPLOAD_PATH = '/uploads/profile';
-
-interface Upload {
-  bytes: Uint8Array;
-  contentType: string;
-}
-
-const CONTENT_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
-
-function uploadsOf(state: DevState): Map<string, Upload> {
-  return state.table('profile.uploads', () => new Map<string, Upload>());
-}
 
 const NOT_SIGNED_IN = 'ログイン情報が確認できませんでした。アプリを再起動してください。';
 
@@ -47,14 +27,7 @@ function answersOf(values: Record<string, string>): StandInUser['customProfile']
 function keepPicture(req: DevRequest, user: StandInUser): void {
   const picture = req.files.picture;
   if (!picture) return;
-  const uploads = uploadsOf(req.state);
-  const extension = picture.fileName.split('.').pop()?.toLowerCase() ?? '';
-  const name = `${user.userId}-${uploads.size + 1}-${picture.fileName.replace(/[^\w.-]/g, '_')}`;
-  uploads.set(name, {
-    bytes: picture.bytes,
-    contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream',
-  });
-  const url = `/api${PROFILE_UPLOAD_PATH}?name=${encodeURIComponent(name)}`;
+  const url = storeUpload(req, picture.fileName, picture.bytes);
   user.imageUrl = url;
   user.imageThumbnailUrl = url;
 }
@@ -93,11 +66,5 @@ export const profileRoutes: RouteModule = (routes) => {
     if (!req.files.picture) return failed('画像を選択してください');
     keepPicture(req, user);
     return 'OK';
-  });
-
-  routes.api(PROFILE_UPLOAD_PATH, ({ query, state }) => {
-    const upload = uploadsOf(state).get(query.name ?? '');
-    if (!upload) return { status: 404, body: 'no such upload' };
-    return { body: upload.bytes, contentType: upload.contentType };
   });
 };

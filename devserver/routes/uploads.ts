@@ -15,6 +15,8 @@ const CONTENT_TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
   webm: 'video/webm',
   mp4: 'video/mp4',
   mov: 'video/quicktime',

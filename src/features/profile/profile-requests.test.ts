@@ -169,8 +169,8 @@ describe('registProfile and registAttachmentProfile', () => {
         throw error;
       },
     });
-    expect(user.imageUrl).toMatch(/^\/api\/uploads\/profile\?name=/);
-    const served = await fetch(`${server.url}${user.imageUrl}`);
+    expect(user.imageUrl.startsWith(`${server.url}/api/uploads?name=`)).toBe(true);
+    const served = await fetch(user.imageUrl);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });
