@@ -101,7 +101,7 @@ test('member 1001 edits the profile from my profile and sees the saved values', 
   ).toContainText('家でまったり');
   await expect(profile.getByTestId('my-profile-picture').locator('img')).toHaveAttribute(
     'src',
-    /\/api\/uploads\/profile\?name=/,
+    /\/api\/uploads\?name=\d+-profile_image_\d+\.png$/,
   );
 
   const [saved] = await requestsTo(standIn, '/users/registAllProfile');
