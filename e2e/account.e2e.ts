@@ -22,6 +22,8 @@ async function launch(page: Page, standIn: StandIn, stored: Record<string, unkno
   page.on('console', (message) => consoleLines.push(message.text()));
   await quietMainMenuArrival(page, standIn);
   await page.addInitScript((stored) => {
+    // Init scripts also run in frames; the sandboxed web views have no storage.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('e2e.seeded') !== null) return;
     for (const [key, value] of Object.entries(stored)) {
       localStorage.setItem(key, JSON.stringify(value));
@@ -56,6 +58,8 @@ async function pushSettingsMenu(page: Page) {
 async function openSettingsAsMember(page: Page, standIn: StandIn) {
   const consoleLines = await launch(page, standIn, MEMBER);
   await routeShown(page, 'MainMenuRoute');
+  // The chat tab's list loads first, so none of its requests meets what a test scripts later.
+  await expect(page.getByTestId('chat-list-menu')).toBeVisible({ timeout: 15_000 });
   await pushSettingsMenu(page);
   await expect(page.getByTestId('settings-menu-screen')).toBeVisible();
   return consoleLines;

@@ -26,6 +26,8 @@ async function openApproachRows(
   await quietMainMenuArrival(page, standIn);
   await page.addInitScript(
     (stored) => {
+      // Init scripts also run in frames; the sandboxed web views have no storage.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('e2e.seeded') !== null) return;
       for (const [key, value] of Object.entries(stored)) {
         localStorage.setItem(key, JSON.stringify(value));

@@ -26,6 +26,9 @@ const BONUS_MEMBER = { ...TUTORIAL_WAITING, 'prod.userId': '1006' };
 const bar = (page: Page) => page.getByTestId('main-menu-bottom-bar');
 const selectedItem = (page: Page) => bar(page).getByRole('tab', { selected: true });
 const shownTab = (page: Page) => page.locator('[data-tab]:not([hidden])');
+/** The approach menu's button of the page it shows (the one in the tertiary style). */
+const currentApproachButton = (page: Page) =>
+  shownTab(page).locator('[data-testid^="approach-menu-"][data-button-type="tertiary"]');
 const rootPage = (page: Page, name: string) =>
   page.locator(`section.route-page[data-route="${name}"]`);
 
@@ -79,7 +82,7 @@ test('a launch link: tutorial, login bonus and notice in order, then the ranking
   await notice.getByRole('button', { name: '閉じる' }).click();
 
   await expect(selectedItem(page)).toHaveText('遊びたい');
-  await expect(shownTab(page)).toContainText('ApproachMenuType.ranking');
+  await expect(currentApproachButton(page)).toHaveText('ランキング');
   expect(await requestCount(standIn, '/users/registNotification')).toBe(1);
   expect(pageErrors).toEqual([]);
 });
@@ -92,7 +95,7 @@ test('an app link while the app runs opens the received approaches', async ({ pa
     (window.__test!.appLinks as Doubles['appLinks']).open('app://viewtype=7'),
   );
   await expect(selectedItem(page)).toHaveText('遊びたい');
-  await expect(shownTab(page)).toContainText('ApproachMenuType.receiveList');
+  await expect(currentApproachButton(page)).toHaveText('遊びたい受信');
 });
 
 test('a tapped message without its sender opens that chat; an unknown message opens nothing', async ({
@@ -158,6 +161,6 @@ test('after the main menu is built anew, one app link gives one redirect', async
     (window.__test!.appLinks as Doubles['appLinks']).open('app://viewtype=12'),
   );
   await expect(selectedItem(page)).toHaveText('遊びたい');
-  await expect(shownTab(page)).toContainText('ApproachMenuType.ranking');
+  await expect(currentApproachButton(page)).toHaveText('ランキング');
   expect(lines.filter((line) => line.includes('アプローチランキングリダイレクト'))).toHaveLength(1);
 });

@@ -36,8 +36,9 @@ test('a registered member lands on the chat tab with メッセージ selected am
   ]);
   await expect(selectedItem(page)).toHaveText('メッセージ');
   await expect(shownTab(page)).toHaveAttribute('data-tab', 'MainMenuChatTabRouterRoute');
-  await expect(page.getByTestId('chat-list-screen-menu-type')).toHaveText(
-    'ChatListMenuType.individual',
+  await expect(shownTab(page).getByTestId('chat-list-menu-individual')).toHaveAttribute(
+    'data-button-type',
+    'tertiary',
   );
   // The album tab was never made active, so its page was never built.
   await expect(page.locator('[data-tab="MainMenuAlbumTabRouterRoute"]')).toHaveCount(0);
@@ -47,13 +48,15 @@ test('a registered member lands on the chat tab with メッセージ selected am
 test('each item switches to its tab', async ({ page, standIn, pageErrors }) => {
   await openMainMenu(page, standIn);
   for (const [label, tab, shows] of [
-    ['遊びたい', 'MainMenuApproachTabRouterRoute', 'ApproachMenuType.ranking'],
+    // The ranking's first card.
+    ['遊びたい', 'MainMenuApproachTabRouterRoute', '1位'],
     // The shop's balance.
     ['ショップ', 'MainMenuPurchaseTabRouterRoute', '所持チケット'],
     ['投稿', 'MainMenuAlbumTabRouterRoute', 'AlbumMenuRoute'],
     // The home screen's first tile.
     ['ホーム', 'MainMenuHomeTabRouterRoute', 'プロフィール'],
-    ['メッセージ', 'MainMenuChatTabRouterRoute', 'ChatListMenuType.individual'],
+    // The chat list's menu button.
+    ['メッセージ', 'MainMenuChatTabRouterRoute', 'メッセージ一覧'],
   ] as const) {
     await bar(page).getByRole('tab', { name: label }).click();
     await expect(selectedItem(page)).toHaveText(label);

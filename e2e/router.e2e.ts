@@ -28,16 +28,17 @@ test('the root shows StartupRoute; the harness pushes inside a tab and on the ro
   const selected = app.getByTestId('main-menu-bottom-bar').getByRole('tab', { selected: true });
   await expect(selected).toHaveText('メッセージ');
   await expect(current).toHaveText('ChatListRoute');
+  // A fresh install is not signed in: the chat list's requests are refused and say so first.
+  // (The open harness panel lies over the dialogs' buttons.)
+  const errorDialog = app.getByRole('dialog', { name: 'エラー' });
+  await errorDialog.getByRole('button', { name: 'OK' }).dispatchEvent('click');
+  await expect(errorDialog).toHaveCount(0);
   await app.getByTestId('main-menu-tab-3').click();
   await expect(selected).toHaveText('ホーム');
   const homeTab = app.locator('[data-tab="MainMenuHomeTabRouterRoute"]');
   await expect(homeTab.locator('[data-route="HomeRoute"]').first()).toBeVisible();
-  // A fresh install is not signed in: the home screen's requests are refused and say so first.
-  // (The open harness panel lies over the dialog's button.)
-  await app
-    .getByRole('dialog', { name: 'エラー' })
-    .getByRole('button', { name: 'OK' })
-    .dispatchEvent('click');
+  // The home screen's requests are refused as well.
+  await errorDialog.getByRole('button', { name: 'OK' }).dispatchEvent('click');
   await expect(current).toHaveText('HomeRoute');
 
   // A route the home tab declares opens inside the tab: the tab bar stays.

@@ -57,7 +57,9 @@ test.describe('the shop', () => {
     await expect(gold(page)).toHaveText('120');
     await expect(banners(page)).toHaveCount(4);
     await expect(menuButton(page, 'purchase')).toHaveAttribute('data-button-type', 'tertiary');
-    await expect(page.getByTestId('campaign-banner')).toBeVisible();
+    await expect(
+      page.getByTestId('purchase-menu-screen').getByTestId('campaign-banner'),
+    ).toBeVisible();
 
     await scriptStore(page, 'purchased');
     await banners(page).first().click();

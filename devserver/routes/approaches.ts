@@ -1,7 +1,9 @@
 import type { DevState } from '../state.ts';
 import { failed, tsv } from '../tsv.ts';
-import type { RouteModule } from '../types.ts';
-import { SEEDED, userByKey, usersOf } from './users-table.ts';
+import type { DevRequest, RouteModule } from '../types.ts';
+import { ageOf, staticUrl } from './partner-search.ts';
+import { blockedBy } from './report-or-block.ts';
+import { albumCells, SEEDED, userByKey, usersOf } from './users-table.ts';
 import type { StandInUser } from './users-table.ts';
 
 /** One approach-count option as the server offers it for a partner. */
@@ -93,4 +95,75 @@ export const registerApproachRoutes: RouteModule = (routes) => {
     found.partner.approachCount += offered.approachCount;
     return 'OK';
   });
+
+  registerApproachListRoutes(routes);
+};
+
+/**
+ * Member 1001's approach lists: five ranked partners (so every badge look shows; ゆい was never
+ * approached and has no album posts), and received and sent lists that share partners with the
+ * ranking, so an approach or a block shows on several pages. Other members have empty lists.
+ */
+const APPROACH_LISTS: Record<number, { ranking: number[]; received: number[]; sent: number[] }> = {
+  [SEEDED.registered]: {
+    ranking: [SEEDED.partner, SEEDED.approachAgain, SEEDED.approachFirst, 3001, 2002],
+    received: [SEEDED.approachAgain, SEEDED.partnerWithoutAnswer],
+    sent: [SEEDED.approachAgain, SEEDED.partner],
+  },
+};
+
+/** Cells 0 to 8 of every approach-list row. */
+function listRowHead(user: StandInUser, origin: string): string[] {
+  return [
+    String(user.userId),
+    user.genderCode,
+    user.nickname,
+    ageOf(user.birthdate),
+    user.address,
+    staticUrl(origin, user.imageUrl),
+    staticUrl(origin, user.imageThumbnailUrl),
+    user.selfIntroduction,
+    String(user.approachCount),
+  ];
+}
+
+/** The voice URL and the seven album cells that end every row, URLs made absolute. */
+function listRowTail(user: StandInUser, origin: string): string[] {
+  const album = albumCells(user).map((cell, index) =>
+    ALBUM_URL_CELLS.has(index) ? staticUrl(origin, cell) : cell,
+  );
+  return [staticUrl(origin, user.voiceUrl), ...album];
+}
+
+/** Image, video, video thumbnail and voice: the album cells that hold URLs. */
+const ALBUM_URL_CELLS = new Set([0, 2, 3, 5]);
+
+/** A ranking row carries the four custom-profile answers (cells 9 to 12), the others none. */
+export function approachListRow(user: StandInUser, origin: string, withAnswers: boolean): string[] {
+  return [
+    ...listRowHead(user, origin),
+    ...(withAnswers ? user.customProfile : []),
+    ...listRowTail(user, origin),
+  ];
+}
+
+/** One of the signed-in member's lists, without the partners the member has blocked since. */
+function approachList(req: DevRequest, which: 'ranking' | 'received' | 'sent'): string {
+  const user = userByKey(req.state, req.query.id);
+  if (!user) return failed(NOT_SIGNED_IN);
+  const blocked = blockedBy(req.state, user.userId);
+  const users = usersOf(req.state);
+  const rows = (APPROACH_LISTS[user.userId]?.[which] ?? [])
+    .filter((id) => !blocked.has(id))
+    .map((id) => users.get(id))
+    .filter((partner): partner is StandInUser => partner !== undefined)
+    .map((partner) => approachListRow(partner, req.origin, which === 'ranking'));
+  return tsv(rows);
+}
+
+/** "/approaches/rankingApproacheList", "/approaches/recieveApproacheList" (sic) and "/approaches/sendApproacheList". */
+const registerApproachListRoutes: RouteModule = (routes) => {
+  routes.api('/approaches/rankingApproacheList', (req) => approachList(req, 'ranking'));
+  routes.api('/approaches/recieveApproacheList', (req) => approachList(req, 'received'));
+  routes.api('/approaches/sendApproacheList', (req) => approachList(req, 'sent'));
 };

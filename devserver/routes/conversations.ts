@@ -192,8 +192,16 @@ function seededConversations(): StandInConversation[] {
       messages: everyKindConversation(),
       unreceivedGold: true,
       colorMessage: '#FFFFFF',
-      colorBackground: '#E8457C',
+      colorBackground: '#FFEEAA',
       memberLastSentAt: '2026-12-22 22:04:00',
+    }),
+    // A partner without a birthdate: the row shows "歳" alone.
+    conversation({
+      chatId: 8009,
+      partnerId: SEEDED.partnerWithoutAnswer,
+      messages: [
+        { id: 500001, received: true, text: '近くに住んでいます', sentAt: sentAt(650), kind: 1 },
+      ],
     }),
     conversation({
       chatId: 8003,

@@ -93,7 +93,8 @@ export function matchingRow(user: StandInUser, origin: string): string[] {
 /**
  * "/users/search": members of the asked gender ("sex" 0 male, 1 female; every gender without it),
  * at most "limit" of them. "/matchings/matchingList": the first two members of the other gender,
- * one of them without a conversation yet.
+ * one of them without a conversation yet. "/matchings/doMatching": today's matching, always made
+ * ("OK", "1"); tests script a refusal.
  */
 export const registerPartnerSearchRoutes: RouteModule = (routes) => {
   routes.api('/users/search', (req) => {
@@ -117,5 +118,10 @@ export const registerPartnerSearchRoutes: RouteModule = (routes) => {
     const withoutChat = others.find((user) => !MATCHING_CHATS[user.userId]);
     const matchings = [withChat, withoutChat].filter((user) => user !== undefined);
     return tsv(matchings.map((user) => matchingRow(user, req.origin)));
+  });
+
+  routes.api('/matchings/doMatching', (req) => {
+    if (!userByKey(req.state, req.query.id)) return failed(NOT_SIGNED_IN);
+    return tsv([['OK', '1']]);
   });
 };

@@ -117,7 +117,10 @@ export const SEEDED = {
   reviewer: 1002,
   noBirthdate: 1003,
   withdrawnByOperator: 1004,
-  /** No tickets at all: every paid action is refused for lack of them. */
+  /**
+   * No tickets at all: every paid action is refused for lack of them. Its daily matching is
+   * switched off, so its chat list has no matching button.
+   */
   noTickets: 1005,
   withLoginBonus: 1006,
   partner: 2001,
@@ -148,7 +151,14 @@ function seed(): Map<number, StandInUser> {
       registeredDateTime: '',
     }),
     member({ userId: SEEDED.withdrawnByOperator, nickname: '' }),
-    member({ userId: SEEDED.noTickets, nickname: 'はると', gold: 0, freeGold: 0, paidGold: 0 }),
+    member({
+      userId: SEEDED.noTickets,
+      nickname: 'はると',
+      gold: 0,
+      freeGold: 0,
+      paidGold: 0,
+      canMatching: false,
+    }),
     member({
       userId: SEEDED.withLoginBonus,
       nickname: 'つばさ',
@@ -163,6 +173,7 @@ function seed(): Map<number, StandInUser> {
       imageThumbnailUrl: '/static/dummy-partners/1.svg',
       isFavorited: true,
       approachCount: 3,
+      albumImageUrl: '/static/media/sample-photo.png',
       albumImageComment: 'カフェにて||おいしかった',
     }),
     member({
@@ -171,6 +182,8 @@ function seed(): Map<number, StandInUser> {
       birthdate: '',
       customProfile: ['2', '1', '', '5'],
       isReported: true,
+      albumVoiceUrl: '/static/media/sample-voice-5s.wav',
+      albumVoiceComment: 'おはよう',
     }),
     member({ userId: SEEDED.approachFirst, nickname: 'ゆい', address: '東京都新宿区' }),
     member({
@@ -178,6 +191,9 @@ function seed(): Map<number, StandInUser> {
       nickname: 'かえで',
       address: '神奈川県横浜市',
       approachCount: 5,
+      albumVideoUrl: '/static/media/sample-video-portrait.webm',
+      albumVideoThumbnailUrl: '/static/media/sample-video-portrait-thumbnail.png',
+      albumVideoComment: '海へ行きました',
     }),
     member({
       userId: 3001,
@@ -185,6 +201,12 @@ function seed(): Map<number, StandInUser> {
       genderCode: '0',
       imageUrl: '/static/dummy-partners/5.svg',
       imageThumbnailUrl: '/static/dummy-partners/5.svg',
+      // Album posts, so that member 1001's footprints show filled tiles.
+      albumImageUrl: '/static/media/sample-photo.png',
+      albumImageComment: '散歩の途中で',
+      albumVideoUrl: '/static/media/sample-video-portrait.webm',
+      albumVideoThumbnailUrl: '/static/media/sample-video-portrait-thumbnail.png',
+      albumVoiceUrl: '/static/media/sample-voice-5s.wav',
     }),
     member({ userId: 3002, nickname: 'れん', genderCode: '0', birthdate: '1990-02-20' }),
     member({ userId: 3003, nickname: 'ゆうと', genderCode: '0', address: '大阪府大阪市' }),

@@ -17,6 +17,8 @@ export async function openHomeTab(page: Page, standIn: StandIn): Promise<Locator
   await quietMainMenuArrival(page, standIn);
   await launchWithPreferences(page, standIn);
   await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible({ timeout: 15_000 });
+  // The landing chat tab loads first, so none of its requests meets what a test scripts later.
+  await expect(page.getByTestId('chat-list-menu')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('main-menu-bottom-bar').getByRole('tab', { name: 'ホーム' }).click();
   const home = page.getByTestId('home-screen');
   await expect(home.getByTestId('home-page')).toBeVisible();

@@ -261,6 +261,21 @@ export class ApiService {
     });
   }
 
+  /** The approach ranking, best first: one partner a line with the custom-profile answers. */
+  rankingApproacheList(args: { id: string }): Promise<string> {
+    return this.client.get('/approaches/rankingApproacheList', { id: args.id });
+  }
+
+  /** The partners who sent the member approaches (the server's spelling). */
+  recieveApproacheList(args: { id: string }): Promise<string> {
+    return this.client.get('/approaches/recieveApproacheList', { id: args.id });
+  }
+
+  /** The partners the member sent approaches to. */
+  sendApproacheList(args: { id: string }): Promise<string> {
+    return this.client.get('/approaches/sendApproacheList', { id: args.id });
+  }
+
   /** Moves an account to an install that is not registered ("preLoginSucceed"). */
   preLoginSucceed(args: { mailAddress: string; password: string }): Promise<string> {
     return this.client.get('/users/preLoginSucceed', {
@@ -358,6 +373,11 @@ export class ApiService {
   /** The member's matchings of one list ("type" is the list's server code). */
   getMatchingList(args: { id: string; type: number }): Promise<string> {
     return this.client.get('/matchings/matchingList', { id: args.id, type: args.type });
+  }
+
+  /** Asks for today's matching with a member nearby. */
+  doMatching(args: { id: string }): Promise<string> {
+    return this.client.get('/matchings/doMatching', { id: args.id });
   }
 
   /** Blocks a partner. */

@@ -2,6 +2,7 @@ import { apiServiceProvider } from '../../core/api/api-service.ts';
 import { localDataSourceProvider } from '../../core/data/local-data-source.ts';
 import { singleton, viewModelFamily } from '../../core/di/container.ts';
 import { partnerRepositoryProvider } from '../../core/partner/partner-repository.ts';
+import { sessionSettingsProvider } from '../../core/user/session-settings.ts';
 import { userManagerProvider } from '../../core/user/user-manager.ts';
 import type { Partner } from '../../model/partner.ts';
 import { ApproachViewModel } from './approach-view/approach-view-model.ts';
@@ -17,6 +18,7 @@ export const approachRepositoryProvider = singleton(
     new ApproachRepository(
       container.read(apiServiceProvider),
       container.read(localDataSourceProvider),
+      container.read(sessionSettingsProvider),
     ),
 );
 

@@ -13,8 +13,8 @@ const STAND_IN_KEY = 'stand-in-key-1001';
 const PARTNER_IDS = [2003, 2004, 2001];
 
 /**
- * The approach row for stand-in partners, until the partner screens that embed it are built.
- * Each row keeps the partner as loaded when the panel opened, as a partner screen would.
+ * The approach row alone for stand-in partners, as a screen that does not follow partner updates
+ * shows it: each row keeps the partner as loaded when the panel opened.
  */
 registerHarnessAction({
   id: 'approach-view',

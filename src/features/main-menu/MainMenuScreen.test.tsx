@@ -118,9 +118,9 @@ describe('MainMenuScreen', () => {
     ]);
     expect(selectedItem()).toHaveTextContent('メッセージ');
     expect(shownTab()).toHaveAttribute('data-tab', 'MainMenuChatTabRouterRoute');
-    expect(await screen.findByTestId('chat-list-screen-menu-type', {}, LOADED)).toHaveTextContent(
-      'ChatListMenuType.individual',
-    );
+    expect(
+      await within(shownTab() as HTMLElement).findByTestId('chat-list-screen', {}, LOADED),
+    ).toBeInTheDocument();
     // StrictMode runs effects twice; the start work still runs once.
     expect(logs.messages().filter((line) => line.includes('初期データ設定'))).toHaveLength(1);
     expect(logs.messages()).toContain('【メインメニュー画面VM】最後のユーザデータ取得成功: null');

@@ -12,6 +12,7 @@ import { AppRouter } from '../../ui/router/app-router.ts';
 import type { RouteInfo } from '../../ui/router/route-info.ts';
 import { namedRoute } from '../../ui/router/route-constructors.ts';
 import { ApproachMenuViewModel } from '../approach/approach-menu/approach-menu-view-model.ts';
+import { ChatListWorld } from '../chat/chat-list/chat-list-test-support.ts';
 import { ChatListViewModel } from '../chat/chat-list/chat-list-view-model.ts';
 import { PurchaseMenuViewModel } from '../purchase/purchase-menu/purchase-menu-view-model.ts';
 import { unansweredCampaign } from '../purchase/purchase-menu/purchase-menu-test-support.ts';
@@ -67,7 +68,10 @@ const pages: Record<string, (manager: RedirectManager) => ServingPage> = {
   },
   chat: (manager) => {
     const pushed: RouteInfo[] = [];
-    const viewModel = new ChatListViewModel(ChatListMenuType.individual, manager);
+    const viewModel = new ChatListViewModel(ChatListMenuType.individual, {
+      ...new ChatListWorld().collaborators(),
+      redirectManager: manager,
+    });
     viewModel.setUpRedirect({
       mounted: true,
       push: (route) => {

@@ -30,7 +30,7 @@ function menuRouteArgs<MenuType>(className: string, defaultMenuType: MenuType) {
 
 export class AlbumMenuRouteArgs extends menuRouteArgs('AlbumMenuRouteArgs', AlbumMenuType.image) {}
 
-export class ApproachMenuRouteArgs extends menuRouteArgs(
+export class ApproachMenuRouteArgs extends menuRouteArgs<ApproachMenuType>(
   'ApproachMenuRouteArgs',
   ApproachMenuType.ranking,
 ) {}

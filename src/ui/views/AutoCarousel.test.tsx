@@ -1,36 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubLayout } from '../../test/stub-layout.ts';
 import { AutoCarousel, CAROUSEL_INTERVAL_MS } from './AutoCarousel.tsx';
 
 const WIDTH = 60;
-
-/**
- * jsdom lays nothing out: give every element the carousel's width and each item its place in the
- * row, so that the carousel sees one item per view as a browser would show it.
- */
-function stubLayout(): () => void {
-  const proto = HTMLElement.prototype;
-  const saved = ['offsetWidth', 'offsetHeight', 'offsetLeft', 'offsetTop'].map(
-    (name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const,
-  );
-  const position = (element: HTMLElement) => Number(element.dataset.carouselItem ?? 0);
-  Object.defineProperties(proto, {
-    offsetWidth: { configurable: true, get: () => WIDTH },
-    offsetHeight: { configurable: true, get: () => WIDTH },
-    offsetLeft: {
-      configurable: true,
-      get(this: HTMLElement) {
-        return position(this) * WIDTH;
-      },
-    },
-    offsetTop: { configurable: true, get: () => 0 },
-  });
-  return () => {
-    for (const [name, descriptor] of saved) {
-      if (descriptor) Object.defineProperty(proto, name, descriptor);
-    }
-  };
-}
 
 const carousel = (items: string[]) =>
   render(
@@ -55,7 +28,7 @@ async function wait(ms: number) {
 describe('AutoCarousel', () => {
   let restoreLayout: () => void = () => undefined;
   beforeAll(() => {
-    restoreLayout = stubLayout();
+    restoreLayout = stubLayout(WIDTH);
   });
   afterAll(() => restoreLayout());
   beforeEach(() => {

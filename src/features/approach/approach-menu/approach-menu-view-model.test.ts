@@ -72,6 +72,31 @@ describe('ApproachMenuViewModel redirects', () => {
     ]);
   });
 
+  it('leaves the received-list request that lost to the ranking for the next menu', () => {
+    const manager = pending(RedirectType.approachRanking, RedirectType.approachReceivedList);
+    const viewModel = new ApproachMenuViewModel(ApproachMenuType.sendList, manager);
+    viewModel.subscribeRedirects();
+    expect(viewModel.state.currentMenuType).toBe(ApproachMenuType.ranking);
+    expect(manager.pendingRedirects.map((redirect) => redirect.type)).toEqual([
+      RedirectType.approachReceivedList,
+    ]);
+
+    const next = new ApproachMenuViewModel(ApproachMenuType.ranking, manager);
+    expect(next.state.currentMenuType).toBe(ApproachMenuType.receiveList);
+    expect(manager.pendingRedirects).toEqual([]);
+  });
+
+  it('serves a request added between its creation and its listening, once', () => {
+    const manager = pending(RedirectType.approachRanking, RedirectType.approachReceivedList);
+    const viewModel = new ApproachMenuViewModel(ApproachMenuType.sendList, manager);
+    manager.addPendingRedirect(RedirectType.approachReceivedList);
+    viewModel.subscribeRedirects();
+    expect(viewModel.state.currentMenuType).toBe(ApproachMenuType.receiveList);
+    expect(manager.pendingRedirects.map((redirect) => redirect.type)).toEqual([
+      RedirectType.approachReceivedList,
+    ]);
+  });
+
   it('stops listening when disposed', async () => {
     const manager = new RedirectManager();
     const viewModel = new ApproachMenuViewModel(ApproachMenuType.sendList, manager);

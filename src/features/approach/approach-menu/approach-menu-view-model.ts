@@ -24,6 +24,11 @@ export class ApproachMenuViewModel extends StateNotifier<ApproachMenuState> {
   readonly pageController: PageController;
   private readonly subscriptions: Unsubscribe[] = [];
   private redirectsSetUp = false;
+  /**
+   * The approach requests still pending once the starting page was chosen (a received-list
+   * request loses to a ranking one). They wait for the next menu; only newer ones are this one's.
+   */
+  private readonly leftForLater: ReadonlyMap<RedirectType, number>;
 
   constructor(
     readonly menuType: ApproachMenuType,
@@ -33,6 +38,9 @@ export class ApproachMenuViewModel extends StateNotifier<ApproachMenuState> {
     const start = this.takePendingPage() ?? menuType;
     this.pageController = new PageController(start.index);
     this.state = this.state.copyWith({ currentMenuType: start });
+    this.leftForLater = new Map(
+      [...redirectPages.keys()].map((type) => [type, this.pendingCount(type)]),
+    );
   }
 
   selectApproachMenuType(type: ApproachMenuType): void {
@@ -41,14 +49,15 @@ export class ApproachMenuViewModel extends StateNotifier<ApproachMenuState> {
   }
 
   /**
-   * Follows the requests published from now on; once per view model. A request left pending since
-   * the view model was made (it starts listening only after its first frame) is served first.
+   * Follows the requests published from now on; once per view model. A request added to the
+   * pending list since the view model was made (it starts listening only after its first frame)
+   * is served first; those left at its creation stay for the next menu.
    */
   subscribeRedirects(): void {
     if (this.redirectsSetUp) return;
     this.redirectsSetUp = true;
     logger.info(`${TAG}リダイレクト設定`);
-    const pending = this.takePendingPage();
+    const pending = this.takeNewPendingPage();
     if (pending) this.selectApproachMenuType(pending);
     this.subscriptions.push(
       this.redirectManager.redirectStream.listen((redirect) => this.onRedirect(redirect)),
@@ -64,6 +73,23 @@ export class ApproachMenuViewModel extends StateNotifier<ApproachMenuState> {
       return ApproachMenuType.receiveList;
     }
     return null;
+  }
+
+  /** As `takePendingPage`, among the requests added since this view model was made. */
+  private takeNewPendingPage(): ApproachMenuType | null {
+    for (const [type, page] of redirectPages) {
+      // Approach requests carry no chat: taking the oldest of a type serves the newest alike.
+      if (this.pendingCount(type) > (this.leftForLater.get(type) ?? 0)) {
+        this.redirectManager.takeRedirectFor(type);
+        return page;
+      }
+    }
+    return null;
+  }
+
+  private pendingCount(type: RedirectType): number {
+    return this.redirectManager.pendingRedirects.filter((redirect) => redirect.type === type)
+      .length;
   }
 
   private onRedirect(redirect: Redirect): void {

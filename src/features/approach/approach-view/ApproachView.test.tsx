@@ -18,6 +18,7 @@ import { DialogLayer } from '../../../ui/dialogs/DialogHost.tsx';
 import { approachRepositoryProvider, approachUseCaseProvider } from '../approach-providers.ts';
 import { deferred, failure, ScriptedPartners, settle, signedIn } from '../approach-test-support.ts';
 import type { ApproachUseCase } from '../approach-use-case.ts';
+import { FakeSessionSettings } from '../../../test/test-container.ts';
 import { ApproachRepository } from '../data/approach-repository.ts';
 import { ApproachView } from './ApproachView.tsx';
 import { PRESS_HOLD_MS } from './use-approach-press.ts';
@@ -28,10 +29,17 @@ vi.mock('lottie-web/build/player/lottie_light', async () => ({
 
 afterEach(() => appDialogs.closeAll());
 
+const unexpectedListRequest = () => Promise.reject(new Error('the approach row reads no list'));
+
 /** The approach requests on the API service: what each answers, and every call. */
 class FakeApproachApi implements Pick<
   ApiService,
-  'sendApproacheFirst' | 'getApproacheDialog' | 'sendApproache'
+  | 'sendApproacheFirst'
+  | 'getApproacheDialog'
+  | 'sendApproache'
+  | 'rankingApproacheList'
+  | 'recieveApproacheList'
+  | 'sendApproacheList'
 > {
   readonly calls: string[] = [];
   /** isPush, count, gold, caption, approached, member gold. */
@@ -52,6 +60,11 @@ class FakeApproachApi implements Pick<
     this.calls.push(`paid ${args.aiteUserId} ${args.approachCounter} ${args.approachPoint}`);
     return this.paid();
   }
+
+  // The approach row never reads the lists.
+  rankingApproacheList = unexpectedListRequest;
+  recieveApproacheList = unexpectedListRequest;
+  sendApproacheList = unexpectedListRequest;
 }
 
 const KAEDE = new Partner({ id: 2004, nickname: 'かえで', approachCount: 5 });
@@ -66,7 +79,10 @@ function renderRows(partners: Partner[], options: { storedCount?: number } = {})
   const container = new Container()
     .override(userManagerProvider, signedIn as unknown as UserManager)
     .override(partnerRepositoryProvider, new ScriptedPartners(null) as unknown as PartnerRepository)
-    .override(approachRepositoryProvider, new ApproachRepository(api, new LocalDataSource(store)));
+    .override(
+      approachRepositoryProvider,
+      new ApproachRepository(api, new LocalDataSource(store), new FakeSessionSettings()),
+    );
   renderIn(container, partners);
   return { api, store };
 }

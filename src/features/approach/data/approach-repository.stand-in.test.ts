@@ -156,3 +156,48 @@ describe('the stored approach count', () => {
     expect(await repository.loadApproachCount()).toBe(5);
   });
 });
+
+describe('the approach lists of member 1001', () => {
+  it('ranks five partners with their answers and album URLs; the other lists share partners', async () => {
+    const { repository } = world();
+    const ranking = valueOf(await repository.fetchApproachRanking(KEY));
+    const [request] = await server.requests();
+    expect(request?.path).toBe('/api/approaches/rankingApproacheList');
+    expect(Object.entries(request!.query)).toEqual([['id', KEY]]);
+    expect(ranking.map((partner) => [partner.id, partner.approachCount])).toEqual([
+      [2001, 3],
+      [AGAIN, 5],
+      [FIRST, 0],
+      [3001, 0],
+      [2002, 0],
+    ]);
+    // あおい left one question unanswered.
+    expect([...ranking[4]!.customProfileList]).toEqual([
+      [0, 2],
+      [1, 1],
+      [3, 5],
+    ]);
+    expect(ranking[0]!.albumImageUrl).toMatch(/^http:\/\/.+\/static\/media\/sample-photo\.png$/);
+    expect(ranking[2]!.albumImageUrl + ranking[2]!.albumVideoUrl + ranking[2]!.albumVoiceUrl).toBe(
+      '',
+    );
+
+    const ids = (partners: readonly { id: number }[]) => partners.map((partner) => partner.id);
+    expect(ids(valueOf(await repository.fetchReceivedApproaches(KEY)))).toEqual([AGAIN, 2002]);
+    expect(ids(valueOf(await repository.fetchSentApproaches(KEY)))).toEqual([AGAIN, 2001]);
+  });
+
+  it('leaves out a partner the member blocked, and counts a first approach', async () => {
+    const { repository } = world();
+    await fetch(`${server.apiBaseUrl}/users/userBlock?id=${KEY}&target_user_id=${AGAIN}`);
+    await repository.sendApproachFirst(KEY, FIRST);
+    const ranking = valueOf(await repository.fetchApproachRanking(KEY));
+    expect(ranking.map((partner) => [partner.id, partner.approachCount])).toEqual([
+      [2001, 3],
+      [FIRST, 1],
+      [3001, 0],
+      [2002, 0],
+    ]);
+    expect(valueOf(await repository.fetchSentApproaches(KEY)).map((p) => p.id)).toEqual([2001]);
+  });
+});

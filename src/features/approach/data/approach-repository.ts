@@ -6,11 +6,23 @@ import {
 } from '../../../core/api/tsv-response-parser.ts';
 import type { LocalDataSource } from '../../../core/data/local-data-source.ts';
 import { runGuarded } from '../../../core/result/run-guarded.ts';
+import type { SessionSettings } from '../../../core/user/session-settings.ts';
+import type { Partner } from '../../../model/partner.ts';
 import { ApproachSetting } from '../../../model/partner-records.ts';
 import type { Result } from '../../../model/result/result.ts';
+import { mapApproachListRow } from './approach-list-rows.ts';
 
-type ApproachApi = Pick<ApiService, 'sendApproacheFirst' | 'getApproacheDialog' | 'sendApproache'>;
+type ApproachApi = Pick<
+  ApiService,
+  | 'sendApproacheFirst'
+  | 'getApproacheDialog'
+  | 'sendApproache'
+  | 'rankingApproacheList'
+  | 'recieveApproacheList'
+  | 'sendApproacheList'
+>;
 type ApproachCountStore = Pick<LocalDataSource, 'readApproachCount' | 'writeApproachCount'>;
+type QuestionKeys = Pick<SessionSettings, 'customProfileQuestionKeys'>;
 
 /** The "/approaches/" requests and the approach count stored on the device. */
 export class ApproachRepository {
@@ -19,7 +31,37 @@ export class ApproachRepository {
   constructor(
     private readonly api: ApproachApi,
     private readonly local: ApproachCountStore,
+    private readonly settings: QuestionKeys,
   ) {}
+
+  /** The ranking in the server's order; each row carries the configured questions' answers. */
+  fetchApproachRanking(onetimeKey: string): Promise<Result<Partner[]>> {
+    return this.fetchPartnerList(
+      () => this.api.rankingApproacheList({ id: onetimeKey }),
+      this.settings.customProfileQuestionKeys,
+    );
+  }
+
+  fetchReceivedApproaches(onetimeKey: string): Promise<Result<Partner[]>> {
+    return this.fetchPartnerList(() => this.api.recieveApproacheList({ id: onetimeKey }), []);
+  }
+
+  fetchSentApproaches(onetimeKey: string): Promise<Result<Partner[]>> {
+    return this.fetchPartnerList(() => this.api.sendApproacheList({ id: onetimeKey }), []);
+  }
+
+  /** One malformed row fails the whole list. */
+  private fetchPartnerList(
+    request: () => Promise<string>,
+    questionKeys: readonly number[],
+  ): Promise<Result<Partner[]>> {
+    return runGuarded(async () => {
+      const body = await request();
+      return withoutTrailingEmptyRecord(this.parser.parseTsvRows(body)).map((fields) =>
+        mapApproachListRow(fields, questionKeys),
+      );
+    });
+  }
 
   sendApproachFirst(onetimeKey: string, partnerId: number): Promise<Result<boolean>> {
     return runGuarded(async () => {

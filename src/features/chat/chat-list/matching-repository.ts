@@ -27,6 +27,14 @@ export class MatchingRepository {
       return withoutTrailingEmptyRecord(this.parser.parseTsvRows(body)).map(mapMatchingRow);
     });
   }
+
+  /** True when the server made a match (field 1 is "1"). */
+  requestDailyMatching(onetimeKey: string): Promise<Result<boolean>> {
+    return runGuarded(async () => {
+      const body = await this.api.doMatching({ id: onetimeKey });
+      return this.parser.parseTsvFields(body)[1] === '1';
+    });
+  }
 }
 
 export const matchingRepositoryProvider = singleton(

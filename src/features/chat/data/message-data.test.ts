@@ -56,6 +56,7 @@ describe('fetchAllMessageChats', () => {
       [7002, 'info', false],
       [8001, 'individual', true],
       [8002, 'individual', false],
+      [8009, 'individual', false],
       [8003, 'random', false],
       [8004, 'individual', false],
     ]);

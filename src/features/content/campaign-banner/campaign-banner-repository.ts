@@ -8,6 +8,7 @@ import { runGuarded } from '../../../core/result/run-guarded.ts';
 import { CampaignType } from '../../../model/enum/enums.ts';
 import { campaignTypeServerCodes } from '../../../model/enum/server-codes.ts';
 import { Campaign } from '../../../model/content-records.ts';
+import { describeUrlForLog } from '../../../core/utility/web-url.ts';
 
 export { CampaignType };
 
@@ -20,6 +21,11 @@ export function campaignTypeCode(type: CampaignType): number {
 export function parseCampaignBanner(answer: string, parser = new TsvResponseParser()): Campaign {
   const fields = parser.parseTsvFields(answer);
   return new Campaign({ bannerUrl: fields.length < 2 ? '' : fields[1]! });
+}
+
+/** A banner address is made per member: the log shows it without its query. */
+export function campaignForLog(campaign: Campaign): string {
+  return `Campaign(bannerUrl: ${describeUrlForLog(campaign.bannerUrl)})`;
 }
 
 export class CampaignBannerRepository {

@@ -1,18 +1,17 @@
 import { logger } from '../../../core/logging/logger.ts';
+import { settleResult } from '../../../core/result/settle-result.ts';
 import type { Unsubscribe } from '../../../core/events/broadcast-stream.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
 import { cancelSubscriptions } from '../../../core/utility/app-utility.ts';
-import { describeUrlForLog } from '../../../core/utility/web-url.ts';
 import { appConfig } from '../../../core/config/app-config.ts';
 import { CampaignType, MatchingListType } from '../../../model/enum/enums.ts';
-import type { Campaign } from '../../../model/content-records.ts';
 import type { Partner } from '../../../model/partner.ts';
 import type { AppError } from '../../../model/result/app-error.ts';
-import type { Result } from '../../../model/result/result.ts';
 import { HomeState } from '../../../model/states/main-menu-states.ts';
 import { formatUntyped } from '../../../model/value/text-form.ts';
 import type { MatchingUseCase } from '../../chat/chat-list/matching-use-case.ts';
 import type { ReportOrBlockUseCase } from '../../chat/report-or-block/report-or-block-use-case.ts';
+import { campaignForLog } from '../../content/campaign-banner/campaign-banner-repository.ts';
 import type { CampaignBannerUseCase } from '../../content/campaign-banner/campaign-banner-repository.ts';
 import type { RssUseCase } from '../../content/news/rss-use-case.ts';
 import type { UserSearchUseCase } from '../../profile/user-search/user-search-use-case.ts';
@@ -30,11 +29,6 @@ export interface HomeCollaborators {
   reportOrBlock: Pick<ReportOrBlockUseCase, 'blockedPartnerStream' | 'reportedPartnerStream'>;
   news: Pick<RssUseCase, 'fetchNewArticles'>;
   campaign: Pick<CampaignBannerUseCase, 'fetchCampaignBanner'>;
-}
-
-/** A banner address is made per member: the log shows it without its query. */
-function campaignForLog(campaign: Campaign): string {
-  return `Campaign(bannerUrl: ${describeUrlForLog(campaign.bannerUrl)})`;
 }
 
 /**
@@ -99,7 +93,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
 
   private loadCampaign(): Promise<AppError | null> {
     logger.info(`${TAG}キャンペーン取得`);
-    return this.settle(this.use.campaign.fetchCampaignBanner(CampaignType.rss), {
+    return settleResult(this.use.campaign.fetchCampaignBanner(CampaignType.rss), {
       success: (campaign) => {
         logger.info(`${TAG}キャンペーン取得成功: ${campaignForLog(campaign)}`);
         if (campaign.bannerUrl !== '') this.state = this.state.copyWith({ campaign });
@@ -110,7 +104,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
 
   private loadEventPartners(): Promise<AppError | null> {
     logger.info(`${TAG}イベント検索`);
-    return this.settle(this.use.search.searchUsers(appConfig().homeSearchSettings), {
+    return settleResult(this.use.search.searchUsers(appConfig().homeSearchSettings), {
       success: (partners) => {
         logger.info(`${TAG}イベント検索成功: ${formatUntyped(partners)}`);
         this.state = this.state.copyWith({ eventPartnerList: partners, didLoad: true });
@@ -121,7 +115,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
 
   private loadMatchings(): Promise<AppError | null> {
     logger.info(`${MATCHING_TAG}マッチング一覧設定`);
-    return this.settle(this.use.matchings.fetchAllMatchings(MatchingListType.all), {
+    return settleResult(this.use.matchings.fetchAllMatchings(MatchingListType.all), {
       success: (matchings) => {
         logger.info(`${MATCHING_TAG}マッチング一覧設定成功: ${formatUntyped(matchings)}`);
         this.state = this.state.copyWith({ matchingList: matchings });
@@ -133,30 +127,12 @@ export class HomeViewModel extends StateNotifier<HomeState> {
 
   private loadNews(): Promise<AppError | null> {
     logger.info(`${TAG}RSS 取得`);
-    return this.settle(this.use.news.fetchNewArticles(), {
+    return settleResult(this.use.news.fetchNewArticles(), {
       success: (rss) => {
         logger.info(`${TAG}RSS 取得成功: ${rss.toString()}`);
         this.state = this.state.copyWith({ rssItemList: rss.itemList.slice(0, HOME_NEWS_COUNT) });
       },
       failure: (error) => logger.warning(`${TAG}RSS 取得失敗: ${error.toString()}`),
-    });
-  }
-
-  /** Runs the handler of the outcome as soon as it arrives and yields the failure, if any. */
-  private async settle<T>(
-    request: Promise<Result<T>>,
-    handlers: { success: (data: T) => void; failure: (error: AppError) => void },
-  ): Promise<AppError | null> {
-    const result = await request;
-    return result.when({
-      success: (data) => {
-        handlers.success(data);
-        return null;
-      },
-      failure: (error) => {
-        handlers.failure(error);
-        return error;
-      },
     });
   }
 }
