@@ -72,7 +72,7 @@ test('お知らせ: a tapped NEW! notice loses its mark; the detail shows text, 
 
   await text.getByRole('link', { name: 'app://viewType=3&target_user_id=5' }).click();
   const profile = visibleRoute(page, 'MyProfileRoute');
-  await expect(profile.getByTestId('route-placeholder')).toBeVisible();
+  await expect(profile.getByTestId('my-profile-screen')).toBeVisible();
   await profile.getByRole('button', { name: '戻る' }).click();
   await expect(text).toBeVisible();
   await detail.getByRole('button', { name: '戻る' }).click();

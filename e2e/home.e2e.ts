@@ -81,7 +81,7 @@ test('every tile opens its route; routes still to come show their placeholders',
 }) => {
   const home = await openHome(page, standIn);
   const tiles: [string, string, string][] = [
-    ['プロフィール', 'MyProfileRoute', 'route-placeholder'],
+    ['プロフィール', 'MyProfileRoute', 'my-profile-screen'],
     ['マイアルバム', 'MyAlbumRoute', 'route-placeholder'],
     ['ミッション', 'MissionRoute', 'mission-screen'],
     ['お知らせ', 'InfoListRoute', 'info-list-screen'],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import { visibleRoute } from './support/screens.ts';
 
 /** Opens a picker field, marks a row and confirms with "決定". */
 async function pick(app: Page, field: string, choice: string): Promise<void> {
@@ -37,8 +38,9 @@ test('a fresh install agrees, registers with every picker and restarts to profil
   await app.context().setGeolocation({ latitude: 35.7295, longitude: 139.7109 });
   await app.getByTestId('registration-submit').click();
 
-  const placeholder = app.getByTestId('route-placeholder');
-  await expect(placeholder).toHaveAttribute('data-route', 'ProfileCreationRoute', {
+  await expect(
+    visibleRoute(app, 'ProfileCreationRoute').getByTestId('profile-creation-screen'),
+  ).toBeVisible({
     timeout: 15_000,
   });
   const registration = (await standIn.requests()).find((r) => r.path === '/api/users/registAll');

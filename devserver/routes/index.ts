@@ -15,6 +15,7 @@ import { registerNotificationRoutes } from './notifications.ts';
 import { registerPartnerSearchRoutes } from './partner-search.ts';
 import { registerPaymentPageRoutes } from './payment-pages.ts';
 import { pointsRoutes } from './points.ts';
+import { profileRoutes } from './profile.ts';
 import { registrationDeniedRoutes } from './registration-denied.ts';
 import { registrationRoutes } from './registration.ts';
 import { registerReportOrBlockRoutes } from './report-or-block.ts';
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   articleRoutes,
   citiesRoutes,
   registrationRoutes,
+  profileRoutes,
   registrationDeniedRoutes,
   accountRoutes,
   registerApproachRoutes,

@@ -147,6 +147,7 @@ function seed(): Map<number, StandInUser> {
     member({
       userId: SEEDED.noBirthdate,
       nickname: 'ひなた',
+      address: '日本 東京都 豊島区',
       birthdate: '0000-00-00',
       registeredDateTime: '',
     }),

@@ -407,6 +407,70 @@ export class ApiService {
   getInformalPaymentUrl(args: { id: string }): Promise<string> {
     return this.client.get('/settlements/getInformalPaymentUrl', { id: args.id });
   }
+
+  // The member's own profile.
+
+  /** The profile made right after registration: self-introduction, answers and a picture. */
+  registProfile(args: {
+    id: string;
+    selfIntroduction: string;
+    prof1: number;
+    prof2: number;
+    prof3: number;
+    prof4: number;
+    files: readonly MultipartFile[];
+  }): Promise<string> {
+    return this.client.postMultipart(
+      '/users/registProfile',
+      {
+        id: args.id,
+        self_introduction: args.selfIntroduction,
+        prof1: args.prof1,
+        prof2: args.prof2,
+        prof3: args.prof3,
+        prof4: args.prof4,
+      },
+      args.files,
+    );
+  }
+
+  /** Replaces every profile text and answer; latitude and longitude as decimal text. */
+  registAllProfile(args: {
+    id: string;
+    nickName: string;
+    birthDay: string;
+    address: string;
+    country: string;
+    latitude: string;
+    longitude: string;
+    selfIntroduction: string;
+    prof1: number;
+    prof2: number;
+    prof3: number;
+    prof4: number;
+  }): Promise<string> {
+    return this.client.get('/users/registAllProfile', {
+      id: args.id,
+      nick_name: args.nickName,
+      birth_day: args.birthDay,
+      address: args.address,
+      country: args.country,
+      latitude: args.latitude,
+      longitude: args.longitude,
+      self_introduction: args.selfIntroduction,
+      prof1: args.prof1,
+      prof2: args.prof2,
+      prof3: args.prof3,
+      prof4: args.prof4,
+    });
+  }
+
+  /** Replaces the member's profile picture. */
+  registAttachmentProfile(args: { id: string; picture: MultipartFile }): Promise<string> {
+    return this.client.postMultipart('/users/registAttachmentProfile', { id: args.id }, [
+      args.picture,
+    ]);
+  }
 }
 
 /** The API server's client over the configuration's base URL (tests: the stand-in's). */

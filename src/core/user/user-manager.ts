@@ -96,6 +96,11 @@ export class UserManager {
     }
   }
 
+  /** Profile creation was done or skipped: start-up no longer opens it. */
+  clearWaitingForProfileCreation(): Promise<void> {
+    return this.userRepository.setWaitingForProfileCreation(false);
+  }
+
   /** Forgets the stored sign-in; the key and login user in memory stay. */
   async clearStoredSignIn(): Promise<void> {
     await this.userRepository.removeUserId();

@@ -5,14 +5,19 @@ import type {
 } from '../../model/enum/enums.ts';
 import { blackDeviceReasonTypeServerCodes } from '../../model/enum/server-codes.ts';
 import type { User } from '../../model/user.ts';
+import type { MultipartFile } from '../api/api-client.ts';
 import { apiServiceProvider } from '../api/api-service.ts';
 import type { ApiService } from '../api/api-service.ts';
+import { decimalText } from '../api/drop-absent-parameters.ts';
 import { TsvResponseParser } from '../api/tsv-response-parser.ts';
 import { deviceDataSourceProvider } from '../data/device-data-source.ts';
 import type { DeviceDataSource } from '../data/device-data-source.ts';
 import { localDataSourceProvider } from '../data/local-data-source.ts';
 import type { LocalDataSource } from '../data/local-data-source.ts';
 import { singleton } from '../di/container.ts';
+import { fileStoreProvider } from '../platform/file-store/index.ts';
+import type { FileStore } from '../platform/file-store/index.ts';
+import type { LocalFile } from '../../model/value/local-file.ts';
 import type { Result } from '../../model/result/result.ts';
 import { runGuarded } from '../result/run-guarded.ts';
 import { mapLoginUserRecord } from './login-user-record.ts';
@@ -29,6 +34,7 @@ export class UserRepository {
     readonly device: DeviceDataSource,
     private readonly api: ApiService,
     private readonly settings: SessionSettings,
+    private readonly files: Pick<FileStore, 'read'>,
   ) {}
 
   readStoredUserId(): Promise<string> {
@@ -49,6 +55,11 @@ export class UserRepository {
 
   saveRegistrationType(type: RegistrationType): Promise<void> {
     return this.local.writeRegistrationType(type);
+  }
+
+  /** Start-up opens profile creation while this is true. */
+  setWaitingForProfileCreation(waiting: boolean): Promise<void> {
+    return this.local.writeIsWaitingForProfileCreation(waiting);
   }
 
   readRegistrationGenderType(): Promise<GenderType | null> {
@@ -99,6 +110,77 @@ export class UserRepository {
       return true;
     });
   }
+  /** The profile made after registration; answers past the list go as 0, no file without a picture. */
+  registerProfile(
+    onetimeKey: string,
+    selfIntroduction: string,
+    answerKeys: readonly number[],
+    picture: LocalFile | null,
+  ): Promise<Result<boolean>> {
+    return runGuarded(async () => {
+      await this.api.registProfile({
+        id: onetimeKey,
+        selfIntroduction,
+        ...answerParameters(answerKeys),
+        files: picture === null ? [] : [await this.filePart('picture', picture)],
+      });
+      return true;
+    });
+  }
+
+  /** Every profile text is sent, empty ones as empty values; the server keeps what it gets. */
+  registerAllProfile(
+    onetimeKey: string,
+    profile: ProfileTexts,
+    answerKeys: readonly number[],
+  ): Promise<Result<boolean>> {
+    return runGuarded(async () => {
+      await this.api.registAllProfile({
+        id: onetimeKey,
+        nickName: profile.nickname,
+        birthDay: profile.birthText,
+        address: profile.addressText,
+        country: profile.country,
+        latitude: decimalText(profile.latitude),
+        longitude: decimalText(profile.longitude),
+        selfIntroduction: profile.selfIntroduction,
+        ...answerParameters(answerKeys),
+      });
+      return true;
+    });
+  }
+
+  uploadProfileImage(onetimeKey: string, picture: LocalFile): Promise<Result<boolean>> {
+    return runGuarded(async () => {
+      await this.api.registAttachmentProfile({
+        id: onetimeKey,
+        picture: await this.filePart('picture', picture),
+      });
+      return true;
+    });
+  }
+
+  private async filePart(name: string, file: LocalFile): Promise<MultipartFile> {
+    const bytes = await this.files.read(file);
+    return { name, path: file.path, data: new Blob([bytes.slice()]) };
+  }
+}
+
+/** The texts "/users/registAllProfile" carries besides the key and the answers. */
+export interface ProfileTexts {
+  readonly nickname: string;
+  readonly birthText: string;
+  readonly addressText: string;
+  readonly country: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly selfIntroduction: string;
+}
+
+/** prof1 to prof4: the first four answer keys, 0 for each one the list lacks. */
+function answerParameters(answerKeys: readonly number[]) {
+  const [prof1 = 0, prof2 = 0, prof3 = 0, prof4 = 0] = answerKeys;
+  return { prof1, prof2, prof3, prof4 };
 }
 
 export const userRepositoryProvider = singleton(
@@ -109,5 +191,6 @@ export const userRepositoryProvider = singleton(
       container.read(deviceDataSourceProvider),
       container.read(apiServiceProvider),
       container.read(sessionSettingsProvider),
+      container.read(fileStoreProvider),
     ),
 );

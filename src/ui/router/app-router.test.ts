@@ -191,6 +191,16 @@ describe('pop and back', () => {
     expect(names(router.root)).toEqual(['StartupRoute']);
   });
 
+  it('keeps a page that ignores the back key, and closes what is pushed above it', () => {
+    const router = new AppRouter();
+    router.root.replaceAll([namedRoute('ProfileCreationRoute')]);
+    expect(router.handleBack()).toBe(true);
+    expect(names(router.root)).toEqual(['ProfileCreationRoute']);
+    void router.root.push(namedRoute('ProfileCreationConfirmationRoute'));
+    router.handleBack();
+    expect(names(router.root)).toEqual(['ProfileCreationRoute']);
+  });
+
   it('pops until a name is on top and back to the first route, never below it', () => {
     const router = new AppRouter();
     for (const name of ['SettingsMenuRoute', 'InquiryRoute', 'WithdrawalRoute'] as const) {

@@ -5,6 +5,7 @@ import {
   initialRootRouteName,
   isTabRouterRouteName,
   mainMenuTabRouteNames,
+  pageSettingsOf,
   rootDeclares,
   tabDeclares,
   tabInitialRouteName,
@@ -356,12 +357,15 @@ export class AppRouter {
   }
 
   /**
-   * The system back key: nothing while a dialog is shown (dialogs are modal); otherwise closes the
-   * top page the user sees. Returns false when there was nothing to close.
+   * The system back key: nothing while a dialog is shown (dialogs are modal) or while the page the
+   * user sees ignores it; otherwise closes that page. Returns false when there was nothing to close.
    */
   handleBack(): boolean {
     if (this.openDialogs.length > 0) return true;
-    return this.visibleStack.pop();
+    const stack = this.visibleStack;
+    const top = stack.entries.at(-1);
+    if (top && pageSettingsOf(top.route.name).ignoresSystemBack) return true;
+    return stack.pop();
   }
 
   /** @internal */

@@ -10,6 +10,8 @@ export interface PageSettings {
   readonly fullscreenDialog: boolean;
   /** Whether the page stays mounted (keeping its state) while another route covers it. */
   readonly maintainState: boolean;
+  /** A page that the system back key does not close (a step the member must finish). */
+  readonly ignoresSystemBack: boolean;
 }
 
 export interface RouteEntryDefinition {
@@ -24,6 +26,7 @@ const defaultPage: PageSettings = {
   opaque: true,
   fullscreenDialog: false,
   maintainState: true,
+  ignoresSystemBack: false,
 };
 
 function route(
@@ -117,6 +120,7 @@ const pageSettingsByName: Partial<Record<RouteName, Partial<PageSettings>>> = {
   VideoPlayerRoute: { fullscreenDialog: true },
   StartupRoute: { transition: 'none' },
   MainMenuRoute: { transition: 'none' },
+  ProfileCreationRoute: { ignoresSystemBack: true },
 };
 
 function declared(name: RouteName, children: readonly RouteEntryDefinition[] = []) {
