@@ -82,7 +82,7 @@ test('every tile opens its route; routes still to come show their placeholders',
   const home = await openHome(page, standIn);
   const tiles: [string, string, string][] = [
     ['プロフィール', 'MyProfileRoute', 'my-profile-screen'],
-    ['マイアルバム', 'MyAlbumRoute', 'route-placeholder'],
+    ['マイアルバム', 'MyAlbumRoute', 'my-album-screen'],
     ['ミッション', 'MissionRoute', 'mission-screen'],
     ['お知らせ', 'InfoListRoute', 'info-list-screen'],
     ['お問い合わせ', 'InquiryRoute', 'inquiry-screen'],

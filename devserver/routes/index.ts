@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types.ts';
 import { accountRoutes } from './account.ts';
+import { registerAlbumRoutes } from './album.ts';
 import { registerApproachRoutes } from './approaches.ts';
 import { articleRoutes } from './articles.ts';
 import { registerCampaignRoutes } from './campaigns.ts';
@@ -21,6 +22,7 @@ import { registrationRoutes } from './registration.ts';
 import { registerReportOrBlockRoutes } from './report-or-block.ts';
 import { settlementRoutes } from './settlements.ts';
 import { startupRoutes } from './startup.ts';
+import { registerUploadRoutes } from './uploads.ts';
 import { registerUserRoutes } from './users.ts';
 import { registerVisitLogRoutes } from './visit-logs.ts';
 
@@ -52,4 +54,7 @@ export const routeModules: RouteModule[] = [
   registerGoldPresentRoutes,
   registerVisitLogRoutes,
   registerHelpRoutes,
+  // The member's own album and the files posted to it.
+  registerAlbumRoutes,
+  registerUploadRoutes,
 ];

@@ -61,6 +61,9 @@ export interface StandInUser {
 
 export const NO_IMAGE_URL = '/static/images/no_image.png';
 
+/** Member 1001's album picture before any post of the session. */
+export const SEEDED_ALBUM_IMAGE_URL = '/static/media/sample-photo.png';
+
 function member(
   fields: Partial<StandInUser> & Pick<StandInUser, 'userId' | 'nickname'>,
 ): StandInUser {
@@ -142,6 +145,8 @@ function seed(): Map<number, StandInUser> {
       password: 'stand-in-pass',
       isPaid: true,
       voiceStatus: 1,
+      albumImageUrl: SEEDED_ALBUM_IMAGE_URL,
+      albumImageComment: '海に行きました',
     }),
     member({ userId: SEEDED.reviewer, nickname: 'レビュー担当', isReviewer: true }),
     member({

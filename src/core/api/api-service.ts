@@ -36,6 +36,39 @@ export class ApiService {
     });
   }
 
+  // The member's own album: one post per file type ("file_type_cd" 3 image, 4 video, 5 voice).
+
+  /** Posts one album file with its comment; the file goes as "picture", "movie" or "voice". */
+  registAttachmentAlbum(args: {
+    id: string;
+    fileComment: string;
+    fileTypeCd: number;
+    file: MultipartFile;
+  }): Promise<string> {
+    return this.client.postMultipart(
+      '/users/registAttachmentAlbum',
+      { id: args.id, file_comment: args.fileComment, file_type_cd: args.fileTypeCd },
+      [args.file],
+    );
+  }
+
+  /** Removes the album post of one file type. */
+  deleteAttachmentAlbum(args: { id: string; fileTypeCd: number }): Promise<string> {
+    return this.client.postForm('/users/deleteAttachmentAlbum', {
+      id: args.id,
+      file_type_cd: args.fileTypeCd,
+    });
+  }
+
+  /** Replaces the comment of the album post of one file type. */
+  modifyAlbumComment(args: { id: string; fileTypeCd: number; comment: string }): Promise<string> {
+    return this.client.postForm('/users/modifyAlbumComment', {
+      id: args.id,
+      file_type_cd: args.fileTypeCd,
+      comment: args.comment,
+    });
+  }
+
   // Action points and coupons: "type" is the action's server code, "gold" the price just asked.
 
   /** The price of one paid action against a partner. */

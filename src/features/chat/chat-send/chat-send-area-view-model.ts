@@ -29,9 +29,13 @@ import type { ChatVideoThumbnailPorts } from './chat-video-thumbnail.ts';
 const TAG = '【チャット送信VM】';
 
 export const EMPTY_MESSAGE_ERROR = 'メッセージを入力してください。';
-export const MICROPHONE_REFUSED_MESSAGE = 'マイクへのアクセスを許可して下さい。';
-export const STORAGE_REFUSED_MESSAGE = 'ストレージへのアクセスを許可して下さい。';
-export const UNREADABLE_IMAGE_MESSAGE = '画像を読み込めませんでした。';
+import {
+  MICROPHONE_REFUSED_MESSAGE,
+  STORAGE_REFUSED_MESSAGE,
+  UNREADABLE_IMAGE_MESSAGE,
+} from '../../media/media-access-messages.ts';
+
+export { MICROPHONE_REFUSED_MESSAGE, STORAGE_REFUSED_MESSAGE, UNREADABLE_IMAGE_MESSAGE };
 export const SEND_BUTTON_TITLE = 'これで送信';
 export const VOICE_SEND_BUTTON_TITLE = '音声を送信';
 

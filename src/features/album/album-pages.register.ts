@@ -1,0 +1,18 @@
+import { lazyRoutePage, registerRoutePage } from '../../ui/router/route-pages.ts';
+
+registerRoutePage(
+  'MyAlbumRoute',
+  lazyRoutePage(() => import('./my-album/MyAlbumScreen.tsx')),
+);
+registerRoutePage(
+  'AlbumPostImageRoute',
+  lazyRoutePage(() => import('./post/AlbumPostImageScreen.tsx')),
+);
+registerRoutePage(
+  'AlbumPostVideoRoute',
+  lazyRoutePage(() => import('./post/AlbumPostVideoScreen.tsx')),
+);
+registerRoutePage(
+  'AlbumPostVoiceRoute',
+  lazyRoutePage(() => import('./post/AlbumPostVoiceScreen.tsx')),
+);
