@@ -10,7 +10,8 @@ import { GenderType } from '../../../model/enum/enums.ts';
 import { Partner } from '../../../model/partner.ts';
 import type { Result } from '../../../model/result/result.ts';
 import { AppRouter } from '../../../ui/router/app-router.ts';
-import { namedRoute, partnerProfileRoute } from '../../../ui/router/route-constructors.ts';
+import { partnerProfileRoute } from '../../../ui/router/route-constructors.ts';
+import { routeInfo } from '../../../ui/router/route-info.ts';
 import { flush, pageReady, setUpMediaStack } from '../../media/media-test-support.tsx';
 import { failure, profileMaster, success } from '../profile-test-support.ts';
 import { isPartnerPage } from './PartnerProfileScreen.tsx';
@@ -127,8 +128,8 @@ describe('the pages a block closes', () => {
       ['AlbumMenuRoute', 'AlbumDetailRoute'],
     ],
   ] as const)('over %s and %j leaves %j', (first, above, left) => {
-    const router = new AppRouter({ initialRoute: namedRoute(first) });
-    for (const name of above) void router.root.push(namedRoute(name));
+    const router = new AppRouter({ initialRoute: routeInfo(first) });
+    for (const name of above) void router.root.push(routeInfo(name));
     router.root.popUntil((route) => !isPartnerPage(route));
     expect(router.root.entries.map((entry) => entry.route.name)).toEqual(left);
   });
