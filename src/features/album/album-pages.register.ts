@@ -16,3 +16,7 @@ registerRoutePage(
   'AlbumPostVoiceRoute',
   lazyRoutePage(() => import('./post/AlbumPostVoiceScreen.tsx')),
 );
+registerRoutePage(
+  'AlbumMenuRoute',
+  lazyRoutePage(() => import('./album-menu/AlbumMenuScreen.tsx')),
+);
