@@ -20,3 +20,7 @@ registerRoutePage(
   'AlbumMenuRoute',
   lazyRoutePage(() => import('./album-menu/AlbumMenuScreen.tsx')),
 );
+registerRoutePage(
+  'AlbumDetailRoute',
+  lazyRoutePage(() => import('./album-detail/AlbumDetailScreen.tsx')),
+);

@@ -25,7 +25,13 @@ export interface AlbumMediaProps {
 }
 
 /** One post: a picture (no tap), a video frame that asks to play, or the voice player. */
-export function AlbumMedia({ partner, albumType, aspectRatio, showWave, onTapVideo }: AlbumMediaProps) {
+export function AlbumMedia({
+  partner,
+  albumType,
+  aspectRatio,
+  showWave,
+  onTapVideo,
+}: AlbumMediaProps) {
   if (albumType === AlbumType.voice) {
     return (
       <VoicePlayerView

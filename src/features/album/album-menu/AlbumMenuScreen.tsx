@@ -37,7 +37,12 @@ export default function AlbumMenuScreen(_props: RoutePageProps<'AlbumMenuRoute'>
     <ScreenFrame testId="album-menu-screen">
       {!state.didLoad ? (
         <div
-          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <LoadingSpinner size={44} />
         </div>
@@ -65,7 +70,11 @@ export default function AlbumMenuScreen(_props: RoutePageProps<'AlbumMenuRoute'>
               {MENU_BUTTONS.map(([type, label]) => {
                 const current = state.currentMenuType === type;
                 return (
-                  <div key={type.name} aria-current={current} style={{ flex: '1 1 0', minWidth: 0 }}>
+                  <div
+                    key={type.name}
+                    aria-current={current}
+                    style={{ flex: '1 1 0', minWidth: 0 }}
+                  >
                     <AppButton
                       type={current ? AppButtonType.tertiary : AppButtonType.secondary}
                       height={42}
@@ -90,7 +99,9 @@ function LoggedInUsers({ state, onToggle }: { state: AlbumMenuState; onToggle: (
   const open = state.eventPartnerListVisible;
   return (
     <section data-testid="logged-in-users" style={{ flexShrink: 0 }}>
-      <div style={{ height: 65, display: 'flex', alignItems: 'center', gap: 10, padding: '0 15px' }}>
+      <div
+        style={{ height: 65, display: 'flex', alignItems: 'center', gap: 10, padding: '0 15px' }}
+      >
         <ShrinkToFitText
           text="ログイン中のユーザー"
           fontSize={18}
