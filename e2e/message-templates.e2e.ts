@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
-import { startHarnessAction } from './support/harness.ts';
+import type { StandIn } from './support/fixtures.ts';
+import { runHarnessAction, startHarnessAction } from './support/harness.ts';
 import { launchWithPreferences, quietMainMenuArrival } from './support/member.ts';
 import { visibleRoute } from './support/screens.ts';
 
@@ -63,20 +64,52 @@ test('template edit from the settings: the saved three are shown, an edit is sav
   expect(pageErrors).toEqual([]);
 });
 
-test('template picker: the first saved template is preselected and handed back by "送信"', async ({
+async function openRoomPicker(page: Page, standIn: StandIn) {
+  await quietMainMenuArrival(page, standIn);
+  await launchWithPreferences(page, standIn);
+  await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible({ timeout: 15_000 });
+  await runHarnessAction(page, 'chat-room');
+  const room = page.getByTestId('chat-screen');
+  await expect(room).toBeVisible();
+  await standIn.clearRequests();
+  await room.getByRole('button', { name: '定型文', exact: true }).click();
+  const picker = page.getByTestId('chat-template-picker-dialog');
+  await expect(picker.getByRole('radio')).toHaveCount(3);
+  return picker;
+}
+
+const requestsTo = async (standIn: StandIn, path: string) =>
+  (await standIn.requests()).filter((r) => r.path === `/api/messages/${path}`);
+
+test('the room sends the preselected first template at once and reloads its newest page', async ({
   page,
   standIn,
   pageErrors,
 }) => {
-  await quietMainMenuArrival(page, standIn);
-  await launchWithPreferences(page, standIn);
-  await expect(visibleRoute(page, 'MainMenuRoute')).toBeVisible({ timeout: 15_000 });
-  await startHarnessAction(page, 'chat-template-picker');
-  const picker = page.getByTestId('chat-template-picker-dialog');
-  await expect(picker.getByRole('radio')).toHaveCount(3);
+  const picker = await openRoomPicker(page, standIn);
   await expect(picker.getByRole('radio', { checked: true })).toHaveAccessibleName('こんにちは！');
   await picker.getByRole('button', { name: '送信' }).click();
   await expect(picker).toBeHidden();
-  await expect(page.getByTestId('ok-message-dialog')).toContainText('「こんにちは！」');
+  await expect
+    .poll(async () => (await requestsTo(standIn, 'getMessage')).map((r) => r.query.offset))
+    .toEqual(['0']);
+  const sends = await requestsTo(standIn, 'sendMessage');
+  expect(sends).toHaveLength(1);
+  expect(sends[0]!.form).toMatchObject({ user_id: '2001', sendType: '1', message: 'こんにちは！' });
+  expect(pageErrors).toEqual([]);
+});
+
+test('the room refuses the empty second template without sending it', async ({
+  page,
+  standIn,
+  pageErrors,
+}) => {
+  const picker = await openRoomPicker(page, standIn);
+  await picker.getByRole('radio').nth(1).click();
+  await picker.getByRole('button', { name: '送信' }).click();
+  const error = page.getByTestId('error-message-dialog');
+  await expect(error).toContainText('メッセージを入力してください。');
+  await error.getByRole('button', { name: 'OK' }).click();
+  expect(await requestsTo(standIn, 'sendMessage')).toEqual([]);
   expect(pageErrors).toEqual([]);
 });

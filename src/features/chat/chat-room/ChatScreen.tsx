@@ -104,10 +104,7 @@ export default function ChatScreen({ args, route }: RoutePageProps<'ChatRoute'>)
             onTapPartnerPhoto={openProfile}
           />
         </div>
-        <ChatActionBar
-          partner={partner}
-          onTapTemplate={() => viewModel.tapTemplateButton(context)}
-        />
+        <ChatActionBar partner={partner} onTapTemplate={() => viewModel.tapTemplateButton()} />
         <ChatComposerSlot partner={partner} focusRef={focusRef} />
       </div>
     </ScreenFrame>

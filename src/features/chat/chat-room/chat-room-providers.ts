@@ -13,6 +13,7 @@ import {
   showGoldPresentReceivedDialog,
   showGoldPresentReceptionDialog,
 } from '../gold-present/GoldPresentDialogs.tsx';
+import { showChatTemplatePickerDialog } from '../template-picker/ChatTemplatePickerDialog.tsx';
 import { ChatViewModel, type ChatRoomDialogs } from './chat-view-model.ts';
 
 export const appChatRoomDialogs: ChatRoomDialogs = {
@@ -23,6 +24,8 @@ export const appChatRoomDialogs: ChatRoomDialogs = {
   },
   showGoldPresentReception: showGoldPresentReceptionDialog,
   showGoldPresentReceived: showGoldPresentReceivedDialog,
+  showTemplatePicker: (onSelect) =>
+    showChatTemplatePickerDialog({ onSelect, rowHeight: 90, maxVisibleRows: 3 }),
 };
 
 /** One view model per chat (equal chats: same id and partner), disposed when the room goes. */

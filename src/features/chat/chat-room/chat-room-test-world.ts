@@ -71,6 +71,8 @@ export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0
 export class ScriptedDialogs implements ChatRoomDialogs {
   confirmAnswer = true;
   acceptPresent = true;
+  /** The template the member picks; null closes the picker with "キャンセル". */
+  templateChoice: string | null = null;
   readonly shown: string[] = [];
 
   confirm(options: { title: string; message: string; okLabel: string }): Promise<boolean> {
@@ -86,6 +88,12 @@ export class ScriptedDialogs implements ChatRoomDialogs {
 
   showGoldPresentReceived(receivedGold: number): Promise<void> {
     this.shown.push(`received ${String(receivedGold)}`);
+    return Promise.resolve();
+  }
+
+  showTemplatePicker(onSelect: (text: string) => void): Promise<void> {
+    this.shown.push('template picker');
+    if (this.templateChoice !== null) onSelect(this.templateChoice);
     return Promise.resolve();
   }
 }
@@ -111,6 +119,8 @@ export function chatRoomWorld(
   const sent = new BroadcastStream<Partner>();
   const pickerOpening = new BroadcastStream<boolean>();
   const dialogs = new ScriptedDialogs();
+  /** What a message send answers; a success is published on `sent` as the real use case does. */
+  const sending: { answer: Result<boolean> } = { answer: new ResultSuccess(true) };
   const pushed: RouteInfo[] = [];
   const context: ChatViewContext = {
     mounted: true,
@@ -123,7 +133,11 @@ export function chatRoomWorld(
     messages,
     send: {
       messageSentStream: sent,
-      sendChatMessage: () => Promise.resolve(new ResultSuccess(true)),
+      sendChatMessage: (partnerId, chatType, message) => {
+        log.push(`send ${String(partnerId)} ${String(chatType)} ${String(message)}`);
+        if (sending.answer instanceof ResultSuccess) sent.add(new Partner({ id: partnerId }));
+        return Promise.resolve(sending.answer);
+      },
     },
     loginUser: { lastLoginUser: () => testLoginUser() },
     partnerData: { fetchPartnerData: () => Promise.resolve(partner) },
@@ -140,6 +154,7 @@ export function chatRoomWorld(
     requests,
     paths,
     sent,
+    sending,
     pickerOpening,
     dialogs,
     pushed,

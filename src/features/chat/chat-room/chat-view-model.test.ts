@@ -296,3 +296,62 @@ describe('ChatViewModel gold present reception', () => {
     expect(paths()).toEqual(['/messages/readCoinMessage']);
   });
 });
+
+describe('ChatViewModel templates', () => {
+  it('sends the chosen template at once under the overlay, and the room reloads', async () => {
+    const { viewModel, dialogs, messages, log } = await openRoom();
+    dialogs.templateChoice = 'こんにちは！';
+    log.length = 0;
+    viewModel.tapTemplateButton();
+    await settle();
+    expect(dialogs.shown).toEqual(['template picker']);
+    expect(viewModel.state.didSend).toBe(true);
+    // The sent message reaches the list through the reload that every send to this partner starts.
+    await messages.answer(0, page(31, 12));
+    expect(log).toEqual([
+      'overlay on',
+      `send ${String(PARTNER_ID)} ChatType.individual こんにちは！`,
+      'overlay on',
+      'fetch 0',
+      'overlay off',
+      'overlay off',
+    ]);
+    expect(ids(viewModel.state.messageList)).toEqual(ids(page(31, 12)).reverse());
+  });
+
+  it('refuses an empty template without sending it', async () => {
+    const { viewModel, log, messages } = await openRoom();
+    log.length = 0;
+    await viewModel.sendTemplateMessage('');
+    expect(log).toEqual([]);
+    expect(messages.requests).toEqual([]);
+    expect(viewModel.state.exception?.message).toBe('メッセージを入力してください。');
+    expect(viewModel.state.didSend).toBe(false);
+  });
+
+  it('keeps the failure and does not reload when the send is refused', async () => {
+    const world = chatRoomWorld();
+    const { viewModel, sending, log, messages } = await openRoom(page(30, 11), world);
+    sending.answer = new ResultFailure(refusal('送信できませんでした。'));
+    log.length = 0;
+    await viewModel.sendTemplateMessage('よろしくお願いします。');
+    await settle();
+    expect(log).toEqual([
+      'overlay on',
+      `send ${String(PARTNER_ID)} ChatType.individual よろしくお願いします。`,
+      'overlay off',
+    ]);
+    expect(viewModel.state.exception?.message).toBe('送信できませんでした。');
+    expect(viewModel.state.didSend).toBe(false);
+    expect(messages.requests).toEqual([]);
+  });
+
+  it('sends nothing when the picker closes without a choice', async () => {
+    const { viewModel, dialogs, log } = await openRoom();
+    log.length = 0;
+    viewModel.tapTemplateButton();
+    await settle();
+    expect(dialogs.shown).toEqual(['template picker']);
+    expect(log).toEqual([]);
+  });
+});

@@ -1,5 +1,7 @@
 import type { Unsubscribe } from '../../../core/events/broadcast-stream.ts';
 import { logger } from '../../../core/logging/logger.ts';
+import { AppMessageError } from '../../../core/result/app-message-error.ts';
+import { classifyAppError } from '../../../core/result/classify-app-error.ts';
 import type { PartnerDataUseCase } from '../../../core/partner/partner-data-use-case.ts';
 import { cancelSubscriptions } from '../../../core/state/cancel-subscriptions.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
@@ -20,6 +22,7 @@ import { underOverlay } from '../../account/account-form/loading-overlay-port.ts
 import type { LoadingOverlayPort } from '../../account/account-form/loading-overlay-port.ts';
 import type { ActionPointUseCase } from '../../purchase/action-point/action-point-use-case.ts';
 import type { ChatMessagesUseCase } from '../data/chat-messages-use-case.ts';
+import { EMPTY_MESSAGE_ERROR } from '../chat-send/chat-send-area-view-model.ts';
 import type { ChatSendUseCase } from '../data/chat-send-use-case.ts';
 import type { ExternalPickerNotifier } from '../external-picker-notifier.ts';
 import type { GoldPresentReceptionUseCase } from '../gold-present/gold-present-reception-use-case.ts';
@@ -40,6 +43,8 @@ export interface ChatRoomDialogs {
   /** Runs `onAccept` after the dialog has closed with "受け取る". */
   showGoldPresentReception(message: ChatMessage, onAccept: () => void): Promise<void>;
   showGoldPresentReceived(receivedGold: number): Promise<void>;
+  /** The template picker; `onSelect` gets the chosen text after the picker has closed. */
+  showTemplatePicker(onSelect: (text: string) => void): Promise<void>;
 }
 
 export interface ChatViewModelDependencies {
@@ -314,9 +319,37 @@ export class ChatViewModel extends StateNotifier<ChatState> {
     });
   }
 
-  tapTemplateButton(context: ChatViewContext): void {
-    void context;
+  tapTemplateButton(): void {
     logger.info(`${TAG}定型文タップ`);
+    void this.deps.dialogs.showTemplatePicker((text) => void this.sendTemplateMessage(text));
+  }
+
+  /**
+   * Sends a chosen template at once. A template can be saved empty, and the server must not get
+   * an empty message: that is refused here as the send area refuses an empty field.
+   */
+  async sendTemplateMessage(text: string): Promise<void> {
+    logger.info(`${TAG}定型文送信`);
+    const partnerId = this.chat.partner?.id;
+    if (partnerId === undefined) return;
+    if (text === '') {
+      this.state = this.state.copyWith({
+        exception: classifyAppError(new AppMessageError(EMPTY_MESSAGE_ERROR)),
+      });
+      return;
+    }
+    const result = await underOverlay(this.deps.overlay, () =>
+      this.deps.send.sendChatMessage(partnerId, this.chat.type, text),
+    );
+    result.when({
+      success: () => {
+        this.state = this.state.copyWith({ didSend: true });
+      },
+      failure: (error) => {
+        logger.warning(`${TAG}定型文送信失敗: ${error.toString()}`);
+        this.state = this.state.copyWith({ exception: error });
+      },
+    });
   }
 
   private async reloadOnMessageSent(partner: Partner): Promise<void> {
