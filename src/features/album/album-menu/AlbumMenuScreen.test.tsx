@@ -7,7 +7,7 @@ import { AlbumType } from '../../../model/enum/enums.ts';
 import { Partner } from '../../../model/partner.ts';
 import { ResultSuccess } from '../../../model/result/result.ts';
 import { albumMenuRoute } from '../../../ui/router/route-constructors.ts';
-import { flush, pageReady, setUpMediaStack } from '../../media/media-test-support.tsx';
+import { flush, setUpMediaStack } from '../../media/media-test-support.tsx';
 import {
   albumSearchUseCaseProvider,
   userSearchUseCaseProvider,
