@@ -138,6 +138,26 @@ test.describe('the album tab', () => {
     expect(sent.length).toBeGreaterThan(0);
   });
 
+  test('a block from the detail goes back to the album menu without the card', async ({
+    page,
+    standIn,
+  }) => {
+    const menu = await openAlbumTab(page, standIn);
+    await cardOf(list(menu, 'image'), KAEDE).getByRole('button', { name: 'メッセージ' }).click();
+    const detail = visibleRoute(page, 'AlbumDetailRoute');
+    await expect(detail.getByTestId('album-comment')).toHaveText('');
+    await detail.getByTestId('report-or-block-view').click();
+    const choice = page.getByRole('dialog', { name: 'ブロック・通報', exact: true });
+    await choice.getByRole('button', { name: 'ブロック', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'ブロックしました' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect(visibleRoute(page, 'AlbumDetailRoute')).toHaveCount(0);
+    await expect(cardOf(list(menu, 'image'), SAKURA)).toBeVisible();
+    await expect(cardOf(list(menu, 'image'), KAEDE)).toHaveCount(0);
+  });
+
   test('a nickname opens the profile, whose picture opens the zoom', async ({ page, standIn }) => {
     const menu = await openAlbumTab(page, standIn);
     await cardOf(list(menu, 'image'), SAKURA).getByTestId('album-partner-name').click();
