@@ -96,7 +96,7 @@ test('closing a conversation reloads the conversations only', async ({ page, sta
   const list = await openChatList(page, standIn);
   await list.getByTestId('chat-row').filter({ hasText: 'かえで' }).click();
   const room = visibleRoute(page, 'ChatRoute');
-  await expect(room).toContainText('かえで');
+  await expect(room.getByTestId('chat-partner-nickname')).toHaveText('かえで');
   await standIn.clearRequests();
   await back(page, 'ChatRoute');
   await expect.poll(() => listRequests(standIn)).toEqual(['/api/messages/getAllMessages']);
@@ -123,13 +123,16 @@ test('the daily matching: a question, three seconds, the result reloads user and
   await expect(dialog.getByText('マッチング中...')).toBeVisible();
   await page.clock.runFor(200);
   await expect(dialog.getByText('マッチング完了！')).toBeVisible();
+  const matchings = list.getByTestId('matchings-carousel').locator('[data-carousel-item]');
+  await expect(matchings).toHaveCount(2);
   await standIn.clearRequests();
   await dialog.getByRole('button', { name: 'マッチング結果を見る' }).click();
   await expect(dialog).toHaveCount(0);
   await expect
     .poll(() => listRequests(standIn))
     .toEqual(['/api/users/getLoginUserData', '/api/matchings/matchingList']);
-  // No spinner: the list stays on screen.
+  // The match of the day joins the strip; no spinner: the list stays on screen.
+  await expect(matchings).toHaveCount(3);
   await expect(list.getByTestId('chat-row').first()).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
@@ -159,7 +162,7 @@ test('a chat redirect left pending opens that conversation', async ({ page, stan
   const room = visibleRoute(page, 'ChatRoute');
   await expect(room).toBeVisible({ timeout: 15_000 });
   // The room of partner 2004, with the partner's data loaded.
-  await expect(room).toContainText('かえで');
+  await expect(room.getByTestId('chat-partner-nickname')).toHaveText('かえで');
 });
 
 test('pulling the list down at its top with a finger reloads all five', async ({

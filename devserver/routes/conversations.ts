@@ -223,6 +223,55 @@ function seededConversations(): StandInConversation[] {
         { id: 500001, received: true, text: 'はじめまして', sentAt: sentAt(720), kind: 1 },
       ],
     }),
+    ...nearbyConversations().map(conversation),
+  ];
+}
+
+const MINUTE_MS = 60_000;
+
+/** "yyyy-MM-dd HH:mm:ss" of the server's clock `minutes` ago, as the last-send cells give it. */
+const dashMinutesAgo = (minutes: number) =>
+  slashNow(new Date(Date.now() - minutes * MINUTE_MS)).replaceAll('/', '-');
+
+/**
+ * Member 1001's conversations that the nearby search chooses from: one without either last-send
+ * time, three more the partner wrote in (with 2001's and 3001's, five), and two the member wrote in within
+ * the day, whose times follow the server's clock.
+ */
+function nearbyConversations() {
+  const [none, partnerA, recentA, partnerB, recentB, partnerC] = SEEDED.nearby;
+  const message = (id: number, received: boolean, text: string, minutes: number) => ({
+    id,
+    received,
+    text,
+    sentAt: sentAt(minutes),
+    kind: 1,
+  });
+  const partnerWrote = (chatId: number, partnerId: number, minutes: number) => ({
+    chatId,
+    partnerId,
+    messages: [message(chatId * 100 + 1, true, 'はじめまして！近くですね。', minutes)],
+    unread: true,
+    partnerLastSentAt: sentAt(minutes).replaceAll('/', '-'),
+  });
+  const memberWrote = (chatId: number, partnerId: number, minutesAgo: number) => {
+    const at = dashMinutesAgo(minutesAgo);
+    return {
+      chatId,
+      partnerId,
+      messages: [
+        { ...message(chatId * 100 + 1, false, 'こんにちは！', 0), sentAt: at.replaceAll('-', '/') },
+      ],
+      memberLastSentAt: at,
+    };
+  };
+  return [
+    { chatId: 8006, partnerId: none, messages: [] },
+    partnerWrote(8007, partnerA, 800),
+    memberWrote(8008, recentA, 10),
+    partnerWrote(8009, partnerB, 900),
+    memberWrote(8010, recentB, 300),
+    partnerWrote(8011, partnerC, 1000),
   ];
 }
 

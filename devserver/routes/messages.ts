@@ -9,6 +9,7 @@ import {
 } from './conversations.ts';
 import type { StandInConversation, StandInMessage } from './conversations.ts';
 import { ageOf, staticUrl } from './partner-search.ts';
+import { blockedBy } from './report-or-block.ts';
 import { SEEDED, userByKey, usersOf } from './users-table.ts';
 import type { StandInUser } from './users-table.ts';
 
@@ -84,8 +85,10 @@ function partnerConversationRow(
 
 function conversationRows(req: DevRequest, member: StandInUser): (string | number)[][] {
   const users = usersOf(req.state);
+  // As on the server, a blocked partner's conversation is gone from the list.
+  const blocked = blockedBy(req.state, member.userId);
   const partnerRows = conversationsOf(req.state)
-    .filter((c) => c.memberId === member.userId)
+    .filter((c) => c.memberId === member.userId && !blocked.has(c.partnerId))
     .flatMap((c) => {
       const partner = users.get(c.partnerId);
       return partner ? [partnerConversationRow(c, partner, req.origin)] : [];

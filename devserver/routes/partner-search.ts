@@ -69,6 +69,26 @@ const MATCHING_CHATS: Record<number, { at: string; message: string }> = {
   3001: { at: '2026-12-19 09:05:00', message: 'よろしくお願いします' },
 };
 
+function candidates(req: DevRequest, member: StandInUser): StandInUser[] {
+  return visibleMembers(req, member).filter((user) => user.genderCode !== member.genderCode);
+}
+
+/** Member id → the partner of the member's daily matching. */
+function dailyMatchesOf(req: DevRequest): Map<number, number> {
+  return req.state.table('dailyMatches', () => new Map<number, number>());
+}
+
+/** The first two candidates, one of them without a conversation yet, then today's match. */
+function matchedMembers(req: DevRequest, member: StandInUser): StandInUser[] {
+  const others = candidates(req, member);
+  const withChat = others.find((user) => MATCHING_CHATS[user.userId]);
+  const withoutChat = others.find((user) => !MATCHING_CHATS[user.userId]);
+  const today = others.find((user) => user.userId === dailyMatchesOf(req).get(member.userId));
+  return [withChat, withoutChat, today].filter(
+    (user, index, all): user is StandInUser => user !== undefined && all.indexOf(user) === index,
+  );
+}
+
 /**
  * One row of "/matchings/matchingList": 23 cells; cells 8 to 13 describe the last message and are
  * empty when the two have not talked yet.
@@ -105,9 +125,10 @@ export function matchingRow(user: StandInUser, origin: string): string[] {
 /**
  * "/users/search": members of the asked gender ("sex" 0 male, 1 female; every gender without it),
  * at most "limit" of them; with an album flag only those with such a post. Every member counts as
- * logged in, so the logged-in search (searchType 2) finds the same members as the home's (1). "/matchings/matchingList": the first two members of the other gender,
- * one of them without a conversation yet. "/matchings/doMatching": today's matching, always made
- * ("OK", "1"); tests script a refusal.
+ * logged in, so the logged-in search (searchType 2) finds the same members as the home's (1).
+ * "/matchings/matchingList": the first two members of the other gender, one of them without a
+ * conversation yet, and today's match once made. "/matchings/doMatching": today's matching,
+ * always made ("OK", "1"); tests script a refusal.
  */
 export const registerPartnerSearchRoutes: RouteModule = (routes) => {
   routes.api('/users/search', (req) => {
@@ -125,17 +146,16 @@ export const registerPartnerSearchRoutes: RouteModule = (routes) => {
   routes.api('/matchings/matchingList', (req) => {
     const member = userByKey(req.state, req.query.id);
     if (!member) return failed(NOT_SIGNED_IN);
-    const others = visibleMembers(req, member).filter(
-      (user) => user.genderCode !== member.genderCode,
-    );
-    const withChat = others.find((user) => MATCHING_CHATS[user.userId]);
-    const withoutChat = others.find((user) => !MATCHING_CHATS[user.userId]);
-    const matchings = [withChat, withoutChat].filter((user) => user !== undefined);
-    return tsv(matchings.map((user) => matchingRow(user, req.origin)));
+    return tsv(matchedMembers(req, member).map((user) => matchingRow(user, req.origin)));
   });
 
   routes.api('/matchings/doMatching', (req) => {
-    if (!userByKey(req.state, req.query.id)) return failed(NOT_SIGNED_IN);
+    const member = userByKey(req.state, req.query.id);
+    if (!member) return failed(NOT_SIGNED_IN);
+    // Today's match: the next member of the other gender not matched yet; a later one replaces it.
+    const matched = new Set(matchedMembers(req, member).map((user) => user.userId));
+    const next = candidates(req, member).find((user) => !matched.has(user.userId));
+    if (next) dailyMatchesOf(req).set(member.userId, next.userId);
     return tsv([['OK', '1']]);
   });
 };

@@ -133,7 +133,18 @@ export const SEEDED = {
   approachAgain: 2004,
   /** Three men, so that a search of either gender finds several members. */
   men: [3001, 3002, 3003],
+  /** Partners of member 1001's further conversations, which the nearby search places. */
+  nearby: [4001, 4002, 4003, 4004, 4005, 4006],
 } as const;
+
+const NEARBY_PARTNERS: readonly [nickname: string, address: string, birthdate: string][] = [
+  ['みお', '東京都渋谷区神宮前', '1998-08-12'],
+  ['ひまり', '東京都港区', '1996-01-30'],
+  ['あかり', '東京都世田谷区三軒茶屋', '2000-05-05'],
+  ['りこ', '東京都品川区', '1993-11-11'],
+  ['ことね', '東京都目黒区自由が丘', '1997-03-21'],
+  ['なな', '東京都中野区', '1999-07-07'],
+];
 
 function seed(): Map<number, StandInUser> {
   const users = [
@@ -218,6 +229,18 @@ function seed(): Map<number, StandInUser> {
     }),
     member({ userId: 3002, nickname: 'れん', genderCode: '0', birthdate: '1990-02-20' }),
     member({ userId: 3003, nickname: 'ゆうと', genderCode: '0', address: '大阪府大阪市' }),
+    ...SEEDED.nearby.map((userId, index) => {
+      const [nickname, address, birthdate] = NEARBY_PARTNERS[index]!;
+      const photo = `/static/dummy-partners/${index + 2}.svg`;
+      return member({
+        userId,
+        nickname,
+        address,
+        birthdate,
+        imageUrl: photo,
+        imageThumbnailUrl: photo,
+      });
+    }),
   ];
   return new Map(users.map((user) => [user.userId, user]));
 }

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { appDialogs } from './dialog-controller.ts';
-import type { DialogController } from './dialog-controller.ts';
+import type { DialogController, DialogEntry } from './dialog-controller.ts';
 import { appLoadingOverlay } from './loading-overlay.ts';
 import type { LoadingOverlayController } from './loading-overlay.ts';
 import type { AppRouter } from '../router/app-router.ts';
@@ -26,10 +26,10 @@ export function DialogHost({
   );
   useEffect(() => {
     if (!router) return;
-    dialogs.setRouteHook(() => router.openDialogRoute());
+    dialogs.setRouteHook((dismiss) => router.openDialogRoute(dismiss));
     return () => dialogs.setRouteHook(null);
   }, [dialogs, router]);
-  useSwallowEscape(entries.length > 0);
+  useSwallowEscape(entries.at(-1) ?? null);
   return (
     <>
       <div inert={entries.length > 0} className="dialog-host-content">
@@ -40,6 +40,7 @@ export function DialogHost({
           key={entry.id}
           covered={index < entries.length - 1}
           clear={entry.barrier === 'clear'}
+          onTapOutside={entry.dismissible ? entry.close : null}
         >
           {entry.render(entry.close)}
         </DialogBarrier>
@@ -85,21 +86,29 @@ export function DialogLayer({
   );
 }
 
-/** The full-screen barrier of one dialog: a tap on it is swallowed, never a close. */
+/**
+ * The full-screen barrier of one dialog: a tap on it is swallowed, and closes only a dismissible
+ * dialog (a tap on the dialog itself is no tap outside).
+ */
 function DialogBarrier({
   children,
   covered,
   clear,
+  onTapOutside,
 }: {
   children: ReactNode;
   covered: boolean;
   clear: boolean;
+  onTapOutside: (() => void) | null;
 }) {
   return (
     <div
       data-testid="dialog-barrier"
       inert={covered}
-      onClick={(event) => event.stopPropagation()}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (event.target === event.currentTarget) onTapOutside?.();
+      }}
       style={{
         position: 'fixed',
         inset: 0,
@@ -117,17 +126,18 @@ function DialogBarrier({
 
 /**
  * Escape is the web build's back key. While a dialog is open it must not reach the router (which
- * would close the screen under the dialog) nor close the dialog.
+ * would close the screen under the dialog); it closes the top dialog only when that is dismissible.
  */
-function useSwallowEscape(active: boolean): void {
+function useSwallowEscape(top: DialogEntry | null): void {
   useEffect(() => {
-    if (!active) return;
+    if (!top) return;
     const swallow = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
       event.stopImmediatePropagation();
+      if (top.dismissible) top.close();
     };
     window.addEventListener('keydown', swallow, { capture: true });
     return () => window.removeEventListener('keydown', swallow, { capture: true });
-  }, [active]);
+  }, [top]);
 }

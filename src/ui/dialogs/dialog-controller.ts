@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 /**
  * The app's one stack of modal dialogs, drawn by `DialogHost` at the root. Dialogs are opened from
  * view code and view-model callbacks alike, so the stack lives outside React; the host only draws it.
- * A dialog leaves the stack only through its own `close`: no backdrop tap, Escape or back key.
+ * A dialog leaves the stack only through its own `close`: no backdrop tap, Escape or back key,
+ * unless it was opened `dismissible`.
  */
 export type DialogRenderer = (close: () => boolean) => ReactNode;
 
@@ -14,15 +15,23 @@ export interface DialogEntry {
   readonly id: number;
   readonly render: DialogRenderer;
   readonly barrier: DialogBarrier;
+  /** A tap outside it and the back key close it too. */
+  readonly dismissible: boolean;
   /** Closes this dialog; answers false when it was already closed (a second tap on its buttons). */
   readonly close: () => boolean;
 }
 
 /**
  * How the router learns that a dialog covers the current route: an open dialog is an unnamed
- * route, and the back key does nothing while one is shown (`AppRouter.openDialogRoute`).
+ * route, and the back key does nothing while one is shown, or runs `dismiss` of a dismissible one
+ * on top (`AppRouter.openDialogRoute`).
  */
-export type DialogRouteHook = () => { close(): void };
+export type DialogRouteHook = (dismiss: (() => void) | null) => { close(): void };
+
+export interface DialogOptions {
+  barrier?: DialogBarrier;
+  dismissible?: boolean;
+}
 
 export class DialogController {
   private stack: readonly DialogEntry[] = [];
@@ -46,11 +55,11 @@ export class DialogController {
   /** Opens a dialog on top; the promise resolves when the dialog has closed. */
   open(
     render: DialogRenderer,
-    { barrier = 'tinted' }: { barrier?: DialogBarrier } = {},
+    { barrier = 'tinted', dismissible = false }: DialogOptions = {},
   ): Promise<void> {
     return new Promise<void>((resolve) => {
       const id = this.nextId++;
-      const route = this.routeHook?.() ?? null;
+      const route = this.routeHook?.(dismissible ? () => void close() : null) ?? null;
       const close = (): boolean => {
         if (!this.stack.some((entry) => entry.id === id)) return false;
         this.stack = this.stack.filter((entry) => entry.id !== id);
@@ -59,7 +68,7 @@ export class DialogController {
         resolve();
         return true;
       };
-      this.stack = [...this.stack, { id, render, barrier, close }];
+      this.stack = [...this.stack, { id, render, barrier, dismissible, close }];
       this.notify();
     });
   }

@@ -5,6 +5,7 @@ import { AppError } from '../../model/result/app-error.ts';
 import { AppErrorType } from '../../model/enum/enums.ts';
 import { AppRouteObserver, currentRouteName } from '../router/app-route-observer.ts';
 import { AppRouter } from '../router/app-router.ts';
+import { namedRoute } from '../router/route-constructors.ts';
 import { setAppSettingsOpener } from './app-settings.ts';
 import { appDialogs } from './dialog-controller.ts';
 import {
@@ -173,6 +174,63 @@ describe('modal dialogs', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await userEvent.click(screen.getByText('キャンセル'));
     expect(currentRouteName()).toBe('StartupRoute');
+  });
+});
+
+describe('dismissible dialogs', () => {
+  function openDismissible(router: AppRouter) {
+    appDialogs.setRouteHook((dismiss) => router.openDialogRoute(dismiss));
+    let closed = false;
+    void open(() =>
+      appDialogs
+        .open(() => <div role="dialog">案内</div>, { dismissible: true })
+        .then(() => {
+          closed = true;
+        }),
+    );
+    return { closed: () => closed };
+  }
+
+  it.each([
+    ['a tap outside', () => userEvent.click(screen.getByTestId('dialog-barrier'))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('close on %s, but not on a tap on themselves', async (_, dismiss) => {
+    renderLayer();
+    const router = new AppRouter();
+    const dialog = openDismissible(router);
+    await userEvent.click(screen.getByRole('dialog'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await act(async () => {
+      await dismiss();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(dialog.closed()).toBe(true);
+    expect(router.dialogCount).toBe(0);
+  });
+
+  it('close on the back key, which then leaves the screen below alone', () => {
+    renderLayer();
+    const router = new AppRouter();
+    void router.root.push(namedRoute('SettingsMenuRoute'));
+    openDismissible(router);
+    act(() => {
+      expect(router.handleBack()).toBe(true);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(router.root.entries).toHaveLength(2);
+  });
+
+  it('leave a modal dialog opened over them to its own buttons', async () => {
+    renderLayer();
+    const router = new AppRouter();
+    openDismissible(router);
+    void open(() => showOkMessageDialog('保存しました。'));
+    expect(router.handleBack()).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
   });
 });
 

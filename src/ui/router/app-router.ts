@@ -287,13 +287,18 @@ export interface AppRouterOptions {
 
 const dialogRoute: ObservedRoute = Object.freeze({ name: null, args: null });
 
+/** A shown dialog; `dismiss` closes it on the back key, null for a modal one. */
+interface OpenDialog {
+  readonly dismiss: (() => void) | null;
+}
+
 export class AppRouter {
   readonly observers: readonly AppRouteObserver[];
   readonly root: StackRouter;
   private nextId = 1;
   private readonly resolvers = new Map<number, Resolver>();
   private readonly listeners = new Set<() => void>();
-  private openDialogs: readonly object[] = [];
+  private openDialogs: readonly OpenDialog[] = [];
   private revision = 0;
 
   constructor(options: AppRouterOptions = {}) {
@@ -335,8 +340,8 @@ export class AppRouter {
    * Records a dialog that has just been shown: it counts as an unnamed route on top of everything
    * until `close` (which may be called more than once).
    */
-  openDialogRoute(): DialogRouteHandle {
-    const token = {};
+  openDialogRoute(dismiss: (() => void) | null = null): DialogRouteHandle {
+    const token: OpenDialog = { dismiss };
     const previous: ObservedRoute = this.openDialogs.length > 0 ? dialogRoute : this.visibleRoute;
     this.openDialogs = [...this.openDialogs, token];
     this.changed();
@@ -357,11 +362,16 @@ export class AppRouter {
   }
 
   /**
-   * The system back key: nothing while a dialog is shown (dialogs are modal) or while the page the
-   * user sees ignores it; otherwise closes that page. Returns false when there was nothing to close.
+   * The system back key: while a dialog is shown, closes it only when it is dismissible (the others
+   * are modal); otherwise closes the top page the user sees, unless that page ignores the key.
+   * Returns false when there was nothing to close.
    */
   handleBack(): boolean {
-    if (this.openDialogs.length > 0) return true;
+    const topDialog = this.openDialogs.at(-1);
+    if (topDialog) {
+      topDialog.dismiss?.();
+      return true;
+    }
     const stack = this.visibleStack;
     const top = stack.entries.at(-1);
     if (top && pageSettingsOf(top.route.name).ignoresSystemBack) return true;

@@ -1,9 +1,9 @@
 import { useViewTheme } from './view-theme.ts';
 
-/** A spinning progress ring of the given size, centred in its box. */
-export function LoadingSpinner({ size }: { size: number }) {
+/** A spinning progress ring of the given size (and ring width), centred in its box. */
+export function LoadingSpinner({ size, strokeWidth }: { size: number; strokeWidth?: number }) {
   const { colors } = useViewTheme();
-  const stroke = Math.max(2, size / 11);
+  const stroke = strokeWidth ?? Math.max(2, size / 11);
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   return (

@@ -20,15 +20,16 @@ function renderList(onRefresh: () => Promise<unknown> | void, content?: ReactNod
   return screen.getByText('row');
 }
 
-/** A finger from y = 100 down by `dy` (x moving by `dx`), released. */
-function drag(target: Element, dy: number, dx = 0) {
+/** A finger from y = 100 down by `dy` (x moving by `dx`), released (or taken by the system). */
+function drag(target: Element, dy: number, dx = 0, ending: 'released' | 'cancelled' = 'released') {
   fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 100 }] });
   for (const step of [0.25, 0.5, 1]) {
     fireEvent.touchMove(target, {
       touches: [{ clientX: 100 + dx * step, clientY: 100 + dy * step }],
     });
   }
-  fireEvent.touchEnd(target, { touches: [] });
+  if (ending === 'cancelled') fireEvent.touchCancel(target, { touches: [] });
+  else fireEvent.touchEnd(target, { touches: [] });
 }
 
 /** Enough finger travel for the damped pull to pass the trigger distance. */
@@ -78,14 +79,15 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['a short pull', 20, 0],
-    ['an upward drag', -FAR, 0],
-    ['a sideways swipe', 30, FAR],
-  ])('does not refresh on %s', async (_name, dy, dx) => {
+  it.each<[string, number, number, 'released' | 'cancelled']>([
+    ['a short pull', 20, 0, 'released'],
+    ['an upward drag', -FAR, 0, 'released'],
+    ['a sideways swipe', 30, FAR, 'released'],
+    ['a long pull the system cancels', FAR, 0, 'cancelled'],
+  ])('does not refresh on %s', async (_name, dy, dx, ending) => {
     const onRefresh = vi.fn();
     const row = renderList(onRefresh);
-    drag(row, dy, dx);
+    drag(row, dy, dx, ending);
     await settle();
     expect(onRefresh).not.toHaveBeenCalled();
     expect(indicator()).toBeNull();

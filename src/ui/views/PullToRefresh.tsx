@@ -103,6 +103,11 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       const touch = event.touches[0];
       if (touch) move(touch.clientX, touch.clientY, event);
     };
+    // The system took the touch over (a call, a gesture of its own): the pull is dropped.
+    const onTouchCancel = () => {
+      if (gesture?.pulling) setPhase({ kind: 'idle' });
+      gesture = null;
+    };
     const onMouseDown = (event: MouseEvent) => {
       if (event.button === 0) begin(event.clientX, event.clientY, event.target);
     };
@@ -118,7 +123,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     // Not passive: a pull must keep the page from scrolling or bouncing under the finger.
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
+    root.addEventListener('touchcancel', onTouchCancel);
     root.addEventListener('mousedown', onMouseDown);
     root.addEventListener('click', onClick, true);
     window.addEventListener('mousemove', onMouseMove);
@@ -127,7 +132,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
+      root.removeEventListener('touchcancel', onTouchCancel);
       root.removeEventListener('mousedown', onMouseDown);
       root.removeEventListener('click', onClick, true);
       window.removeEventListener('mousemove', onMouseMove);

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatType } from '../../../model/enum/enums.ts';
 import { Partner } from '../../../model/partner.ts';
 import type { ChatRouteArgs, PartnerProfileRouteArgs } from '../../../model/route-args/index.ts';
@@ -16,6 +16,8 @@ import {
 } from './ApproachListScreens.tsx';
 
 afterEach(() => appDialogs.closeAll());
+// Rendering whole lists of cards takes a while on a busy machine; nothing here measures speed.
+vi.setConfig({ testTimeout: 20_000 });
 
 const partners = ['さくら', 'かえで', 'ゆい', 'そうた', 'あおい'].map(
   (nickname, index) => new Partner({ id: 2001 + index, nickname }),

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Container, overrideWith } from '../../../core/di/container.ts';
 import { ContainerScope } from '../../../core/di/react.tsx';
@@ -78,9 +78,20 @@ export function renderApproachLists(
   return { lists, partnerUpdates, blockedPartnerStream, redirects, router };
 }
 
-/** Lets answers, stream events, frames and the dialogs opened after a frame arrive. */
-export function settleLists(): Promise<void> {
-  return act(async () => {
+/**
+ * Waits until every list shown has loaded, then lets stream events, frames and the dialogs
+ * opened after a frame arrive. Waits by state, not by time, so a busy machine only takes longer.
+ */
+export async function settleLists(): Promise<void> {
+  await waitFor(
+    () => {
+      for (const list of document.querySelectorAll('[data-loaded]')) {
+        if (list.getAttribute('data-loaded') !== 'true') throw new Error('a list is loading');
+      }
+    },
+    { timeout: 10_000 },
+  );
+  await act(async () => {
     for (let turn = 0; turn < 5; turn += 1) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }

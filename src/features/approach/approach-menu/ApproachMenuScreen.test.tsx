@@ -15,6 +15,8 @@ vi.mock('lottie-web/build/player/lottie_light', async () => ({
 }));
 
 afterEach(() => appDialogs.closeAll());
+// Rendering whole lists of cards takes a while on a busy machine; nothing here measures speed.
+vi.setConfig({ testTimeout: 20_000 });
 
 function renderMenu(
   redirects = new RedirectManager(),

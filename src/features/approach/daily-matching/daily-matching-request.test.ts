@@ -1,18 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { userManagerProvider } from '../../../core/user/user-manager.ts';
-import { AppErrorType } from '../../../model/enum/enums.ts';
+import { AppErrorType, MatchingListType } from '../../../model/enum/enums.ts';
 import { setUpStandInServer, standInApiClient } from '../../../test/stand-in-server.ts';
 import { testContainer } from '../../../test/test-container.ts';
+import { matchingUseCaseProvider } from '../../chat/chat-list/matching-use-case.ts';
 import { dailyMatchingUseCaseProvider } from './daily-matching-use-case.ts';
 
 const KEY = 'stand-in-key-1001';
 const server = setUpStandInServer();
 
-function doDailyMatching() {
+function signedIn() {
   const container = testContainer({ apiClient: standInApiClient(server) });
   container.read(userManagerProvider).setOnetimeKey(KEY);
-  return container.read(dailyMatchingUseCaseProvider).doDailyMatching();
+  return container;
+}
+
+function doDailyMatching() {
+  return signedIn().read(dailyMatchingUseCaseProvider).doDailyMatching();
 }
 
 const outcome = (result: Awaited<ReturnType<typeof doDailyMatching>>) =>
@@ -25,6 +30,23 @@ describe('doDailyMatching', () => {
     expect(requests.map((r) => [r.method, r.path, r.query])).toEqual([
       ['GET', '/api/matchings/doMatching', { id: KEY }],
     ]);
+  });
+
+  it('adds the stand-in’s match of the day to the matchings', async () => {
+    const partnerIds = async () =>
+      (await signedIn().read(matchingUseCaseProvider).fetchAllMatchings(MatchingListType.all))
+        .when({ success: (list) => list, failure: () => [] })
+        .map((matching) => matching.partner.id);
+    const before = await partnerIds();
+    await doDailyMatching();
+    const after = await partnerIds();
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(after).toHaveLength(before.length + 1);
+    // A later matching replaces the match of the day.
+    await doDailyMatching();
+    const again = await partnerIds();
+    expect(again).toHaveLength(before.length + 1);
+    expect(again.at(-1)).not.toBe(after.at(-1));
   });
 
   it.each([

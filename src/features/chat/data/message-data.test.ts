@@ -59,6 +59,12 @@ describe('fetchAllMessageChats', () => {
       [8009, 'individual', false],
       [8003, 'random', false],
       [8004, 'individual', false],
+      [8006, 'individual', false],
+      [8007, 'individual', true],
+      [8008, 'individual', false],
+      [8009, 'individual', true],
+      [8010, 'individual', false],
+      [8011, 'individual', true],
     ]);
     expect(chats[2]!.partner?.nickname).toBe('さくら');
   });
