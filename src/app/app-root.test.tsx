@@ -71,7 +71,7 @@ describe('AppRoot', () => {
     act(() => router.root.replaceAll([namedRoute('WelcomeRoute')]));
     const back = () => visiblePage()!.querySelector('.route-fallback-back');
     expect(back()).toBeNull();
-    act(() => void router.root.push(namedRoute('SearchByNearbyRoute')));
+    act(() => void router.root.push(routeInfo('AlbumListRoute', new AlbumListRouteArgs())));
     expect(back()).toHaveTextContent('戻る');
     act(() => (back() as HTMLButtonElement).click());
     expect(visiblePage()).toHaveAttribute('data-route', 'WelcomeRoute');
