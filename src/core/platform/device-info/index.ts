@@ -23,9 +23,9 @@ export interface DeviceInfoService {
 }
 
 /**
- * The advertising id needs a small native plugin of ours (Google Play services'
- * AdvertisingIdClient on Android); until the shell registers "AdvertisingId", calls reject with
- * UNIMPLEMENTED and the app sends the empty text.
+ * The advertising id comes from the Android shell's own plugin "AdvertisingId" (Play services'
+ * AdvertisingIdClient, AdvertisingIdPlugin.java). Without Play services, and on iOS, calls reject
+ * and the app sends the empty text.
  */
 export interface AdvertisingIdPlugin {
   getAdvertisingInfo(): Promise<{ isLimitAdTrackingEnabled?: boolean; advertisingId?: string }>;

@@ -3,17 +3,12 @@ import { logger } from '../../logging/logger.ts';
 import type { InstalledPackages } from './installed-packages.ts';
 
 /**
- * The native half ("InstalledPackages") asks Android's PackageManager for the package information
- * of the name, without flags, and answers `installed: false` for NameNotFoundException. From
- * Android 11 on the manifest must list every package the app may ask about, or the answer is
- * always "not installed":
- *
- *   <queries>
- *     <package android:name="jp.example.partner.first" />
- *   </queries>
- *
- * (or an `<intent>` filter that matches the guided apps). iOS has no such question: there the
- * plugin answers false, so the guidance is always offered.
+ * The Android shell's own plugin "InstalledPackages" (InstalledPackagesPlugin.java) asks the
+ * PackageManager for the package information of the name, without flags, and answers
+ * `installed: false` for NameNotFoundException. From Android 11 on only visible packages can be
+ * found: the manifest's <queries> makes every app with a launcher entry visible (the guided apps
+ * come from the server, so they cannot be listed). iOS has no such question: there the call
+ * rejects, the answer is false, and the guidance is always offered.
  */
 interface InstalledPackagesPlugin {
   getPackageInfo(options: { packageName: string }): Promise<{ installed: boolean }>;

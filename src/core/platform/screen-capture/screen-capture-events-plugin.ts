@@ -2,14 +2,13 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { registerPlugin } from '@capacitor/core';
 
 /**
- * NATIVE PLUGIN STILL TO WRITE (Android): "ScreenCaptureEvents".
- * The privacy-screen plugin prevents capture on Android (FLAG_SECURE) but reports screenshots and
- * screen recording on iOS only. On Android the shell must register a plugin of this name that:
- * - on API 34+ registers an Activity.ScreenCaptureCallback and emits "screenshotTaken";
- * - on API 35+ registers WindowManager.addScreenRecordingCallback and emits
- *   "screenRecordingChanged" with { isRecording } on every change (and once at registration when
- *   recording is already on).
- * Until it exists, addListener rejects with UNIMPLEMENTED and Android reports no capture events.
+ * "ScreenCaptureEvents", the Android shell's own plugin (ScreenCaptureEventsPlugin.java). The
+ * privacy-screen plugin prevents capture on Android (FLAG_SECURE) but reports screenshots and
+ * screen recording on iOS only, so on Android this one reports them:
+ * - from API 34 an Activity.ScreenCaptureCallback emits "screenshotTaken";
+ * - from API 35 WindowManager.addScreenRecordingCallback emits "screenRecordingChanged" with
+ *   { isRecording } on every change (and once at registration when recording is already on).
+ * Earlier Android releases report nothing; on iOS addListener rejects with UNIMPLEMENTED.
  */
 export interface ScreenCaptureEventsPlugin {
   addListener(eventName: 'screenshotTaken', listener: () => void): Promise<PluginListenerHandle>;
