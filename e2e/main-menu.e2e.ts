@@ -52,7 +52,8 @@ test('each item switches to its tab', async ({ page, standIn, pageErrors }) => {
     ['遊びたい', 'MainMenuApproachTabRouterRoute', '1位'],
     // The shop's balance.
     ['ショップ', 'MainMenuPurchaseTabRouterRoute', '所持チケット'],
-    ['投稿', 'MainMenuAlbumTabRouterRoute', 'AlbumMenuRoute'],
+    // The album menu's type buttons.
+    ['投稿', 'MainMenuAlbumTabRouterRoute', '画像'],
     // The home screen's first tile.
     ['ホーム', 'MainMenuHomeTabRouterRoute', 'プロフィール'],
     // The chat list's menu button.

@@ -51,6 +51,18 @@ function visibleMembers(req: DevRequest, searcher: StandInUser): StandInUser[] {
   );
 }
 
+/** The album flags of a search ("albumImage", "albumMovie", "albumVoice" = 1) and the post each asks for. */
+const ALBUM_FLAGS: readonly [string, (user: StandInUser) => string][] = [
+  ['albumImage', (user) => user.albumImageUrl],
+  ['albumMovie', (user) => user.albumVideoUrl],
+  ['albumVoice', (user) => user.albumVoiceUrl],
+];
+
+/** An album list (searchType 4) finds only members with a post of each kind it flags. */
+function hasAskedAlbumPosts(req: DevRequest, user: StandInUser): boolean {
+  return ALBUM_FLAGS.every(([flag, post]) => req.query[flag] !== '1' || post(user) !== '');
+}
+
 /** The last message of a matching, when the two have talked. */
 const MATCHING_CHATS: Record<number, { at: string; message: string }> = {
   2001: { at: '2026-12-20 21:30:00', message: 'はじめまして！' },
@@ -112,9 +124,11 @@ export function matchingRow(user: StandInUser, origin: string): string[] {
 
 /**
  * "/users/search": members of the asked gender ("sex" 0 male, 1 female; every gender without it),
- * at most "limit" of them. "/matchings/matchingList": the first two members of the other gender,
- * one of them without a conversation yet, and today's match once made. "/matchings/doMatching":
- * today's matching, always made ("OK", "1"); tests script a refusal.
+ * at most "limit" of them; with an album flag only those with such a post. Every member counts as
+ * logged in, so the logged-in search (searchType 2) finds the same members as the home's (1).
+ * "/matchings/matchingList": the first two members of the other gender, one of them without a
+ * conversation yet, and today's match once made. "/matchings/doMatching": today's matching,
+ * always made ("OK", "1"); tests script a refusal.
  */
 export const registerPartnerSearchRoutes: RouteModule = (routes) => {
   routes.api('/users/search', (req) => {
@@ -124,6 +138,7 @@ export const registerPartnerSearchRoutes: RouteModule = (routes) => {
     const limit = req.query.limit ? Number(req.query.limit) : Infinity;
     const found = visibleMembers(req, searcher)
       .filter((user) => sex === undefined || user.genderCode === sex)
+      .filter((user) => hasAskedAlbumPosts(req, user))
       .slice(0, limit);
     return tsv(found.map((user) => searchRow(user, req.origin)));
   });

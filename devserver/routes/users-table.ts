@@ -208,6 +208,8 @@ function seed(): Map<number, StandInUser> {
       nickname: 'かえで',
       address: '神奈川県横浜市',
       approachCount: 5,
+      // A post without a comment: its list card shows an empty comment line.
+      albumImageUrl: '/static/media/sample-photo.png',
       albumVideoUrl: '/static/media/sample-video-portrait.webm',
       albumVideoThumbnailUrl: '/static/media/sample-video-portrait-thumbnail.png',
       albumVideoComment: '海へ行きました',

@@ -7,8 +7,7 @@ import { Container } from '../core/di/container.ts';
 import { ContainerScope } from '../core/di/react.tsx';
 import { backKeySourceProvider, FakeBackKeySource } from '../core/platform/back-key/index.ts';
 import { loginUserUseCaseProvider } from '../core/user/login-user-use-case.ts';
-import { Partner } from '../model/partner.ts';
-import { PartnerProfileRouteArgs } from '../model/route-args/index.ts';
+import { AlbumListRouteArgs } from '../model/route-args/index.ts';
 import { appRouterProvider } from '../ui/router/app-router-provider.ts';
 import { namedRoute } from '../ui/router/route-constructors.ts';
 import { routeInfo } from '../ui/router/route-info.ts';
@@ -54,18 +53,11 @@ describe('AppRoot', () => {
     act(() => void router.root.push(namedRoute('SettingsMenuRoute')));
     expect(visiblePage()).toHaveTextContent('SettingsMenuRoute の画面');
 
-    const partner = new Partner({ id: 3, nickname: 'あおい' });
-    act(
-      () =>
-        void router.root.push(
-          routeInfo('PartnerProfileRoute', new PartnerProfileRouteArgs({ partner })),
-        ),
-    );
+    // Nothing opens the album list on its own, so it stays a placeholder.
+    act(() => void router.root.push(routeInfo('AlbumListRoute', new AlbumListRouteArgs())));
     const placeholder = screen.getByTestId('route-placeholder');
-    expect(placeholder).toHaveAttribute('data-route', 'PartnerProfileRoute');
-    expect(placeholder).toHaveTextContent(
-      'PartnerProfileRouteArgs{key: null, partner: Partner(id: 3',
-    );
+    expect(placeholder).toHaveAttribute('data-route', 'AlbumListRoute');
+    expect(placeholder).toHaveTextContent('AlbumListRouteArgs{key: null}');
 
     act(() => void backKey.press());
     expect(visiblePage()).toHaveTextContent('SettingsMenuRoute の画面');
@@ -79,15 +71,7 @@ describe('AppRoot', () => {
     act(() => router.root.replaceAll([namedRoute('WelcomeRoute')]));
     const back = () => visiblePage()!.querySelector('.route-fallback-back');
     expect(back()).toBeNull();
-    act(
-      () =>
-        void router.root.push(
-          routeInfo(
-            'PartnerProfileRoute',
-            new PartnerProfileRouteArgs({ partner: new Partner({ id: 3 }) }),
-          ),
-        ),
-    );
+    act(() => void router.root.push(routeInfo('AlbumListRoute', new AlbumListRouteArgs())));
     expect(back()).toHaveTextContent('戻る');
     act(() => (back() as HTMLButtonElement).click());
     expect(visiblePage()).toHaveAttribute('data-route', 'WelcomeRoute');

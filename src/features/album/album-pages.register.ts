@@ -16,3 +16,11 @@ registerRoutePage(
   'AlbumPostVoiceRoute',
   lazyRoutePage(() => import('./post/AlbumPostVoiceScreen.tsx')),
 );
+registerRoutePage(
+  'AlbumMenuRoute',
+  lazyRoutePage(() => import('./album-menu/AlbumMenuScreen.tsx')),
+);
+registerRoutePage(
+  'AlbumDetailRoute',
+  lazyRoutePage(() => import('./album-detail/AlbumDetailScreen.tsx')),
+);

@@ -20,3 +20,7 @@ registerRoutePage(
   'ProfileCreationConfirmationRoute',
   lazyRoutePage(() => import('./creation/ProfileCreationConfirmationScreen.tsx')),
 );
+registerRoutePage(
+  'PartnerProfileRoute',
+  lazyRoutePage(() => import('./partner-profile/PartnerProfileScreen.tsx')),
+);

@@ -17,10 +17,13 @@ export interface MyProfileMaster {
  * Question text to answer text in question order. A question the member has not answered, or
  * answered with a code its choices lack, has no row: there is no text to show for it.
  */
-export function answerRows(user: User, master: MyProfileMaster): Map<string, string> {
+export function answerRows(
+  member: { readonly customProfileList: ReadonlyMap<number, number> },
+  master: Omit<MyProfileMaster, 'genderChoices'>,
+): Map<string, string> {
   const rows = new Map<string, string>();
   for (const [questionId, question] of master.customProfileQuestions) {
-    const answerKey = user.customProfileList.get(questionId);
+    const answerKey = member.customProfileList.get(questionId);
     const answer =
       answerKey === undefined ? undefined : master.customProfileChoices[questionId]?.get(answerKey);
     if (answer !== undefined) rows.set(question, answer);

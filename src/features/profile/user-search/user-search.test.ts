@@ -1,15 +1,19 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { userManagerProvider } from '../../../core/user/user-manager.ts';
-import { appConfig } from '../../../core/config/app-config.ts';
-import { AppErrorType, GenderType } from '../../../model/enum/enums.ts';
+import { appConfig, overrideAppConfig } from '../../../core/config/app-config.ts';
+import { AlbumType, AppErrorType, GenderType } from '../../../model/enum/enums.ts';
 import type { Partner } from '../../../model/partner.ts';
 import type { Result } from '../../../model/result/result.ts';
 import { SearchSettings } from '../../../model/search-settings.ts';
 import { setUpStandInServer, standInApiClient } from '../../../test/stand-in-server.ts';
 import { testContainer } from '../../../test/test-container.ts';
 import { loginUser } from '../../account/account-form/account-test-support.ts';
-import { userSearchUseCaseProvider } from './user-search-use-case.ts';
+import {
+  albumSearchUseCaseProvider,
+  NO_LOGIN_USER_MESSAGE,
+  userSearchUseCaseProvider,
+} from './user-search-use-case.ts';
 
 const KEY = 'stand-in-key-1001';
 const server = setUpStandInServer();
@@ -152,6 +156,81 @@ describe('searchUsers', () => {
 
   it('answers an empty list for an empty answer', async () => {
     await server.script({ path: '/users/search', body: '' });
-    expect(partners(await useCase(null).searchUsers(appConfig().homeSearchSettings))).toEqual([]);
+    expect(
+      partners(await useCase(GenderType.male).searchUsers(appConfig().homeSearchSettings)),
+    ).toEqual([]);
+  });
+
+  it('fails with a message, sending nothing, before the login user is loaded', async () => {
+    const before = (await server.requests()).length;
+    const result = await useCase(null).searchUsers(appConfig().homeSearchSettings);
+    expect(result.when({ success: () => null, failure: (e) => e.message })).toBe(
+      NO_LOGIN_USER_MESSAGE,
+    );
+    expect(await server.requests()).toHaveLength(before);
+  });
+});
+
+describe('searchAlbumUsers', () => {
+  afterEach(() => overrideAppConfig(null));
+
+  const albumUseCase = (gender: GenderType | null = GenderType.male) => {
+    const container = testContainer({ apiClient: standInApiClient(server) });
+    const user = container.read(userManagerProvider);
+    user.setOnetimeKey(KEY);
+    if (gender !== null) user.replaceLoginUser(loginUser().copyWith({ genderType: gender }));
+    return container.read(albumSearchUseCaseProvider);
+  };
+
+  it.each([
+    [AlbumType.image, 'albumImage', (p: Partner) => p.albumImageUrl],
+    [AlbumType.video, 'albumMovie', (p: Partner) => p.albumVideoUrl],
+    [AlbumType.voice, 'albumVoice', (p: Partner) => p.albumVoiceUrl],
+  ])('a %s list sends only %s 1 and finds women with such a post', async (type, flag, post) => {
+    const found = partners(
+      await albumUseCase().searchAlbumUsers(type, appConfig().albumListSearchSettings),
+    );
+    expect(Object.entries((await sentQuery()).query)).toEqual([
+      ['id', KEY],
+      ['gold', '0'],
+      ['searchType', '4'],
+      ['sex', '1'],
+      ['attachment', '0'],
+      [flag, '1'],
+    ]);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((p) => post(p) !== '' && p.genderType === GenderType.female)).toBe(true);
+  });
+
+  it('after the reviewer reset the lists send no sex while the menu still does', async () => {
+    appConfig().resetSessionSettings();
+    const useCase = albumUseCase();
+    await useCase.searchAlbumUsers(AlbumType.image, appConfig().albumListSearchSettings);
+    expect((await sentQuery()).query).not.toHaveProperty('sex');
+    const container = testContainer({ apiClient: standInApiClient(server) });
+    const user = container.read(userManagerProvider);
+    user.setOnetimeKey(KEY);
+    user.replaceLoginUser(loginUser().copyWith({ genderType: GenderType.male }));
+    await container
+      .read(userSearchUseCaseProvider)
+      .searchUsers(appConfig().albumMenuSearchSettings);
+    expect((await sentQuery()).query).toMatchObject({ searchType: '2', sex: '1' });
+  });
+
+  it.each([
+    [
+      'a row of 21 cells',
+      `${Array.from({ length: 21 }, (_, i) => (i === 0 || i === 9 ? '1' : '')).join('\t')}`,
+    ],
+    ['no login user', null],
+  ])('fails the whole list on %s', async (_name, body) => {
+    if (body !== null) await server.script({ path: '/users/search', body });
+    const result = await albumUseCase(body === null ? null : GenderType.male).searchAlbumUsers(
+      AlbumType.video,
+      appConfig().albumListSearchSettings,
+    );
+    expect(result.when({ success: () => 'success', failure: (e) => e.type.name })).not.toBe(
+      'success',
+    );
   });
 });
