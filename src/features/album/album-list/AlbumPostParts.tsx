@@ -4,7 +4,7 @@ import type { Partner } from '../../../model/partner.ts';
 import { AppImageAsset } from '../../../ui/theme/app-assets.ts';
 import { buildAssetImage } from '../../../ui/theme/build-asset-image.tsx';
 import { NetworkImageView } from '../../../ui/views/NetworkImageView.tsx';
-import { UserPhotoThumbnail } from '../../../ui/views/UserPhotoThumbnail.tsx';
+import { PartnerNameButton } from '../../../ui/views/PartnerNameButton.tsx';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
 import { VoicePlayerView } from '../../media/voice-player/VoicePlayerView.tsx';
 
@@ -98,36 +98,7 @@ export function AlbumPartnerRow({
   const { colors, text } = useViewTheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px' }}>
-      <button
-        type="button"
-        data-testid="album-partner-name"
-        onClick={onTapName}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 5,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-          textAlign: 'left',
-        }}
-      >
-        <UserPhotoThumbnail owner={partner} size={30} />
-        <span
-          style={{
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...text(16, { bold: true, color: colors.textPrimary, lineHeight: 22 }),
-          }}
-        >
-          {partner.nickname}
-        </span>
-      </button>
+      <PartnerNameButton partner={partner} onTap={onTapName} testId="album-partner-name" />
       <div style={{ width: 5, flexShrink: 0 }} />
       <div
         data-testid="album-approach-count"

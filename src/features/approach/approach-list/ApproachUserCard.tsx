@@ -3,7 +3,7 @@ import type { Partner } from '../../../model/partner.ts';
 import { argb } from '../../../ui/theme/app-colors.ts';
 import { AppButton } from '../../../ui/views/AppButton.tsx';
 import { PartnerAlbumThumbnails } from '../../../ui/views/PartnerAlbumThumbnails.tsx';
-import { UserPhotoThumbnail } from '../../../ui/views/UserPhotoThumbnail.tsx';
+import { PartnerNameButton } from '../../../ui/views/PartnerNameButton.tsx';
 import { useScreenSize } from '../../../ui/views/use-screen-size.ts';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
 import { ReportOrBlockView } from '../../chat/report-or-block/ReportOrBlockView.tsx';
@@ -40,7 +40,7 @@ export interface ApproachUserCardProps {
  * partner equals any partner of its id), so a merged count or flag always reaches its views.
  */
 export function ApproachUserCard({ partner, onTapName, onMessage, rank }: ApproachUserCardProps) {
-  const { colors, text } = useViewTheme();
+  const { colors } = useViewTheme();
   const { width: screenWidth } = useScreenSize();
   return (
     <article
@@ -60,36 +60,7 @@ export function ApproachUserCard({ partner, onTapName, onMessage, rank }: Approa
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <button
-            type="button"
-            data-testid="approach-user-card-name"
-            onClick={onTapName}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 5,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-              textAlign: 'left',
-            }}
-          >
-            <UserPhotoThumbnail owner={partner} size={30} />
-            <span
-              style={{
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                ...text(16, { bold: true, color: colors.textPrimary, lineHeight: 22 }),
-              }}
-            >
-              {partner.nickname}
-            </span>
-          </button>
+          <PartnerNameButton partner={partner} onTap={onTapName} testId="approach-user-card-name" />
           <div style={{ width: 10, flexShrink: 0 }} />
           <ReportOrBlockView partner={partner} />
         </div>
