@@ -4,6 +4,7 @@ import { AlbumMenuType, AlbumType, AppButtonType } from '../../../model/enum/enu
 import type { AlbumMenuState } from '../../../model/states/profile-states.ts';
 import type { RoutePageProps } from '../../../ui/router/route-pages.ts';
 import { AppButton } from '../../../ui/views/AppButton.tsx';
+import { PageMenuButtons } from '../../../ui/views/PageMenuButtons.tsx';
 import { LoadingSpinner } from '../../../ui/views/LoadingSpinner.tsx';
 import { NearbySearchButton } from '../../../ui/views/NearbySearchButton.tsx';
 import { PageView } from '../../../ui/views/PageView.tsx';
@@ -53,39 +54,13 @@ export default function AlbumMenuScreen(_props: RoutePageProps<'AlbumMenuRoute'>
           )}
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <PageView controller={viewModel.pageController} pages={PAGES} keepPagesMounted />
-            <div
-              role="group"
-              aria-label="アルバムメニュー"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                display: 'flex',
-                gap: 15,
-                padding: 15,
-                zIndex: 1,
-              }}
-            >
-              {MENU_BUTTONS.map(([type, label]) => {
-                const current = state.currentMenuType === type;
-                return (
-                  <div
-                    key={type.name}
-                    aria-current={current}
-                    style={{ flex: '1 1 0', minWidth: 0 }}
-                  >
-                    <AppButton
-                      type={current ? AppButtonType.tertiary : AppButtonType.secondary}
-                      height={42}
-                      label={label}
-                      testId={`album-menu-${type.name}`}
-                      onTap={() => viewModel.selectMenuType(type)}
-                    />
-                  </div>
-                );
-              })}
-            </div>
+            <PageMenuButtons
+              label="アルバムメニュー"
+              buttons={MENU_BUTTONS}
+              current={state.currentMenuType}
+              onSelect={(type) => viewModel.selectMenuType(type)}
+              testIdPrefix="album-menu"
+            />
             <NearbySearchButton />
           </div>
         </div>

@@ -1,10 +1,10 @@
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
-import { AppButtonType, ApproachMenuType } from '../../../model/enum/enums.ts';
+import { ApproachMenuType } from '../../../model/enum/enums.ts';
 import type { ApproachMenuState } from '../../../model/states/approach-states.ts';
 import type { RoutePageProps } from '../../../ui/router/route-pages.ts';
 import { useCanGoBack } from '../../../ui/router/router-context.tsx';
-import { AppButton } from '../../../ui/views/AppButton.tsx';
+import { PageMenuButtons } from '../../../ui/views/PageMenuButtons.tsx';
 import { NearbySearchButton } from '../../../ui/views/NearbySearchButton.tsx';
 import { PageView } from '../../../ui/views/PageView.tsx';
 import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';
@@ -52,36 +52,14 @@ export default function ApproachMenuScreen({ args }: RoutePageProps<'ApproachMen
     >
       <div style={{ position: 'relative', height: '100%' }}>
         <PageView controller={viewModel.pageController} pages={PAGES} keepPagesMounted />
-        <div
-          role="group"
-          aria-label="遊びたいメニュー"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            gap: 15,
-            padding: 15,
-            zIndex: 1,
-          }}
-        >
-          {MENU_BUTTONS.map(([type, label]) => {
-            const current = state.currentMenuType === type;
-            return (
-              <div key={type.name} aria-current={current} style={{ flex: '1 1 0', minWidth: 0 }}>
-                <AppButton
-                  type={current ? AppButtonType.tertiary : AppButtonType.secondary}
-                  height={42}
-                  label={label}
-                  labelStyle={MENU_LABEL}
-                  testId={`approach-menu-${type.name}`}
-                  onTap={() => viewModel.selectApproachMenuType(type)}
-                />
-              </div>
-            );
-          })}
-        </div>
+        <PageMenuButtons
+          label="遊びたいメニュー"
+          buttons={MENU_BUTTONS}
+          current={state.currentMenuType}
+          onSelect={(type) => viewModel.selectApproachMenuType(type)}
+          testIdPrefix="approach-menu"
+          labelStyle={MENU_LABEL}
+        />
         <NearbySearchButton />
       </div>
     </ScreenFrame>

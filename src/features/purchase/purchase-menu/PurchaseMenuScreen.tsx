@@ -1,10 +1,10 @@
 import { useViewModel } from '../../../core/di/react.tsx';
 import { logger } from '../../../core/logging/logger.ts';
-import { AppButtonType, PurchaseMenuType } from '../../../model/enum/enums.ts';
+import { PurchaseMenuType } from '../../../model/enum/enums.ts';
 import type { PurchaseMenuState } from '../../../model/states/purchase-states.ts';
 import { campaignRoute } from '../../../ui/router/route-constructors.ts';
 import { useCanGoBack, useRouter } from '../../../ui/router/router-context.tsx';
-import { AppButton } from '../../../ui/views/AppButton.tsx';
+import { PageMenuButtons } from '../../../ui/views/PageMenuButtons.tsx';
 import { PageView } from '../../../ui/views/PageView.tsx';
 import { ScreenAppBar, ScreenFrame } from '../../../ui/views/ScreenFrame.tsx';
 import { useAfterFirstFrame } from '../../../ui/views/use-after-first-frame.ts';
@@ -43,39 +43,14 @@ export default function PurchaseMenuScreen() {
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <PageView controller={viewModel.pageController} pages={PAGES} />
-          <div
-            role="tablist"
-            aria-label="購入メニュー"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              display: 'flex',
-              gap: 15,
-              padding: 15,
-            }}
-          >
-            {MENU_BUTTONS.map(([type, label]) => {
-              const current = state.currentMenuType === type;
-              return (
-                <div
-                  key={type.name}
-                  role="tab"
-                  aria-selected={current}
-                  style={{ flex: '1 1 0', minWidth: 0 }}
-                >
-                  <AppButton
-                    type={current ? AppButtonType.tertiary : AppButtonType.secondary}
-                    height={42}
-                    label={label}
-                    testId={`purchase-menu-${type.name}`}
-                    onTap={() => viewModel.selectMenu(type)}
-                  />
-                </div>
-              );
-            })}
-          </div>
+          <PageMenuButtons
+            label="購入メニュー"
+            buttons={MENU_BUTTONS}
+            current={state.currentMenuType}
+            onSelect={(type) => viewModel.selectMenu(type)}
+            testIdPrefix="purchase-menu"
+            asTabs
+          />
         </div>
         {state.campaign && (
           <CampaignBanner
