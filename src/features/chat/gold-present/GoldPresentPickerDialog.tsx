@@ -1,20 +1,10 @@
-import { useId } from 'react';
 import type { RefObject } from 'react';
 import { useViewModel } from '../../../core/di/react.tsx';
-import { AppButtonType } from '../../../model/enum/enums.ts';
 import type { ChatGoldPresentPickerState } from '../../../model/states/chat-states.ts';
 import { appDialogs, closeThen } from '../../../ui/dialogs/dialog-controller.ts';
-import {
-  DialogButtons,
-  DialogFrame,
-  DialogStrip,
-  DialogTitle,
-  Space,
-} from '../../../ui/dialogs/DialogFrame.tsx';
 import { RadioChoiceList } from '../../../ui/dialogs/RadioChoiceList.tsx';
-import { LoadingSpinner } from '../../../ui/views/LoadingSpinner.tsx';
+import { SendPickerDialogFrame } from '../../../ui/dialogs/SendPickerDialogFrame.tsx';
 import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
-import { useViewTheme } from '../../../ui/views/view-theme.ts';
 import { goldPresentPickerViewModelProvider } from './gold-present-picker-view-model.ts';
 import type { GoldPresentPickerViewModel } from './gold-present-picker-view-model.ts';
 
@@ -34,8 +24,6 @@ export function GoldPresentPickerDialog({
   maxVisibleRows,
   close,
 }: GoldPresentPickerOptions & { close: () => boolean }) {
-  const titleId = useId();
-  const { colors, text } = useViewTheme();
   const [state, viewModel] = useViewModel<ChatGoldPresentPickerState, GoldPresentPickerViewModel>(
     goldPresentPickerViewModelProvider,
   );
@@ -45,18 +33,14 @@ export function GoldPresentPickerDialog({
     if (state.selectedGoldPresentOption !== null) onSelect(state.selectedGoldPresentOption.gold);
   });
   return (
-    <DialogFrame labelledBy={titleId} testId="gold-present-picker-dialog">
-      <DialogStrip color="brand" />
-      <Space height={20} />
-      <DialogTitle id={titleId} lineHeight={26}>
-        チケットプレゼント
-      </DialogTitle>
-      <Space height={14} />
-      <div style={{ padding: '0 15px', ...text(14, { color: colors.textPrimary }) }}>
-        送りたいチケットを決めてください。
-      </div>
-      <Space height={15} />
-      {state.didLoad ? (
+    <SendPickerDialogFrame
+      title="チケットプレゼント"
+      guidance="送りたいチケットを決めてください。"
+      testId="gold-present-picker-dialog"
+      loadingTestId="gold-present-loading"
+      loadingHeight={rowHeight * maxVisibleRows}
+      didLoad={state.didLoad}
+      list={
         <RadioChoiceList
           label="チケットプレゼント"
           choices={options.map((option, index) => ({
@@ -72,28 +56,10 @@ export function GoldPresentPickerDialog({
           insetRight={15}
           listRef={listRef}
         />
-      ) : (
-        <div
-          data-testid="gold-present-loading"
-          style={{
-            height: rowHeight * maxVisibleRows,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <LoadingSpinner size={44} />
-        </div>
-      )}
-      <Space height={15} />
-      <DialogButtons
-        buttons={[
-          { type: AppButtonType.primary, label: '送信', onTap: send },
-          { type: AppButtonType.secondary, label: 'キャンセル', onTap: closeThen(close) },
-        ]}
-      />
-      <Space height={20} />
-    </DialogFrame>
+      }
+      onSend={send}
+      onCancel={closeThen(close)}
+    />
   );
 }
 

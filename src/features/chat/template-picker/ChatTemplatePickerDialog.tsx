@@ -1,18 +1,9 @@
-import { useId } from 'react';
 import type { RefObject } from 'react';
 import { useViewModel } from '../../../core/di/react.tsx';
-import { AppButtonType } from '../../../model/enum/enums.ts';
 import type { ChatTemplatePickerState } from '../../../model/states/chat-states.ts';
 import { appDialogs, closeThen } from '../../../ui/dialogs/dialog-controller.ts';
-import {
-  DialogButtons,
-  DialogFrame,
-  DialogStrip,
-  DialogTitle,
-  Space,
-} from '../../../ui/dialogs/DialogFrame.tsx';
 import { RadioChoiceList } from '../../../ui/dialogs/RadioChoiceList.tsx';
-import { LoadingSpinner } from '../../../ui/views/LoadingSpinner.tsx';
+import { SendPickerDialogFrame } from '../../../ui/dialogs/SendPickerDialogFrame.tsx';
 import { useErrorDialog } from '../../../ui/views/use-error-dialog.ts';
 import { useViewTheme } from '../../../ui/views/view-theme.ts';
 import { chatTemplatePickerViewModelProvider } from './chat-template-picker-view-model.ts';
@@ -36,8 +27,7 @@ export function ChatTemplatePickerDialog({
   maxVisibleRows = 3,
   close,
 }: ChatTemplatePickerOptions & { close: () => boolean }) {
-  const titleId = useId();
-  const { colors, text } = useViewTheme();
+  const { colors } = useViewTheme();
   const [state, viewModel] = useViewModel<ChatTemplatePickerState, ChatTemplatePickerViewModel>(
     chatTemplatePickerViewModelProvider,
   );
@@ -47,18 +37,14 @@ export function ChatTemplatePickerDialog({
     if (state.selectedTemplate !== null) onSelect(state.selectedTemplate.text);
   });
   return (
-    <DialogFrame labelledBy={titleId} testId="chat-template-picker-dialog">
-      <DialogStrip color="brand" />
-      <Space height={20} />
-      <DialogTitle id={titleId} lineHeight={26}>
-        定型文
-      </DialogTitle>
-      <Space height={14} />
-      <div style={{ padding: '0 15px', ...text(14, { color: colors.textPrimary }) }}>
-        送りたい定型文を決めてください。
-      </div>
-      <Space height={15} />
-      {state.didLoad ? (
+    <SendPickerDialogFrame
+      title="定型文"
+      guidance="送りたい定型文を決めてください。"
+      testId="chat-template-picker-dialog"
+      loadingTestId="template-loading"
+      loadingHeight={LOADING_AREA_HEIGHT}
+      didLoad={state.didLoad}
+      list={
         <RadioChoiceList
           label="定型文"
           choices={templates.map((template, index) => ({
@@ -91,28 +77,10 @@ export function ChatTemplatePickerDialog({
           insetRight={15}
           listRef={listRef}
         />
-      ) : (
-        <div
-          data-testid="template-loading"
-          style={{
-            height: LOADING_AREA_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <LoadingSpinner size={44} />
-        </div>
-      )}
-      <Space height={15} />
-      <DialogButtons
-        buttons={[
-          { type: AppButtonType.primary, label: '送信', onTap: send },
-          { type: AppButtonType.secondary, label: 'キャンセル', onTap: closeThen(close) },
-        ]}
-      />
-      <Space height={20} />
-    </DialogFrame>
+      }
+      onSend={send}
+      onCancel={closeThen(close)}
+    />
   );
 }
 
